@@ -1,12 +1,21 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideRouter } from '@angular/router';
-
-import { routes } from './app.routes';
+import { provideIonicAngular } from '@ionic/angular';
+import { appRoutes } from './app.routes';
+import { provideStartupTasks } from './core/startup/startup-tasks';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideRouter(routes)
-  ]
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'md' }),
+    provideHttpClient(withFetch()),
+    provideRouter(appRoutes),
+    provideStartupTasks(),
+  ],
 };

@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, ReplaySubject } from 'rxjs';
+import { LOCAL_STORAGE_SOURCE } from './local-storage-source';
+
+/** The cached key-value store every part of the app uses. */
+@Injectable({ providedIn: 'root' })
+export class LocalStorageService {
+  private readonly storageSource = inject(LOCAL_STORAGE_SOURCE);
+  private readonly cache = new Map<string, unknown>();
+
+  /** Caches the value itself (not a copy), then writes it to the source. */
+  async setValue<T>(key: string, value: T): Promise<void> {
+    this.cache.set(key, value);
+    await this.storageSource.set(key, value);
+  }
+
+  /** A deep copy of the cached value; the first read answers the loaded value itself. */
+  async getValue<T>(key: string): Promise<T | null> {
+    if (this.cache.has(key)) {
+      return structuredClone(this.cache.get(key)) as T | null;
+    }
+    const value = (await this.storageSource.get(key)) ?? null;
+    this.cache.set(key, value);
+    return value as T | null;
+  }
+
+  async removeValue(key: string): Promise<void> {
+    this.cache.delete(key);
+    await this.storageSource.remove(key);
+  }
+
+  setValueObservable<T>(key: string, value: T): Observable<void> {
+    return started(this.setValue(key, value));
+  }
+
+  getValueObservable<T>(key: string): Observable<T | null> {
+    return started(this.getValue<T>(key));
+  }
+
+  removeValueObservable(key: string): Observable<void> {
+    return started(this.removeValue(key));
+  }
+}
+
+// The operation runs from the call on, whether or not anyone subscribes.
+function started<T>(operation: Promise<T>): Observable<T> {
+  const result = new ReplaySubject<T>(1);
+  operation.then(
+    (value) => {
+      result.next(value);
+      result.complete();
+    },
+    (error: unknown) => result.error(error),
+  );
+  return result.asObservable();
+}

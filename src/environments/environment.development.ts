@@ -1,0 +1,11 @@
+import type { Environment } from '../app/core/environment/environment';
+import { LogLevel } from '../app/core/logging/log-level';
+
+// `ng serve` and the browser tests: log from debug on, track into the local analytics stand-in.
+export const environment: Environment = {
+  disableGuard: false,
+  enableDebugFeatures: true,
+  loggingLevel: LogLevel.DEBUG,
+  production: false,
+  trackingEnabled: true,
+};

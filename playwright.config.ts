@@ -1,0 +1,53 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+// Debian's Chromium (or CHROMIUM_PATH); Playwright never brings a browser of its own.
+function chromiumPath(): string {
+  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
+  try {
+    return execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+const reuse = !process.env['CI'];
+
+// The browser tests run against the real dev servers on their usual ports, with their own data.
+export default defineConfig({
+  testDir: 'e2e',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env['CI'] ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    baseURL: 'http://localhost:4200',
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath() },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command:
+        'test -f var/e2e/ZvoSQLite.db || npx tsx tools/drug-db/main.ts --out var/e2e/ZvoSQLite.db; ' +
+        'exec npx tsx dev/query-server/main.ts --port 3000 --drug-db var/e2e/ZvoSQLite.db --user-db var/e2e/UserDataSQLite.db',
+      port: 3000,
+      reuseExistingServer: reuse,
+      timeout: 120_000,
+    },
+    {
+      command: 'exec npx tsx server/src/main.ts --port 3100 --data-dir var/e2e/backend',
+      port: 3100,
+      reuseExistingServer: reuse,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx ng serve --port 4200',
+      url: 'http://localhost:4200',
+      reuseExistingServer: reuse,
+      timeout: 180_000,
+    },
+  ],
+});

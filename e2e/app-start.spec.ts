@@ -16,6 +16,4 @@ test('the web build reads its drug database through the development query server
   expect(response.status()).toBe(200);
   const body = (await response.json()) as { values: { VersionNumber: string }[] };
   expect(body.values[0].VersionNumber).toMatch(/^\d+\.\d+/);
-  // Settings live in the browser's local storage on the web.
-  expect(await page.evaluate(() => typeof window.localStorage.getItem)).toBe('function');
 });

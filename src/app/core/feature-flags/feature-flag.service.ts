@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { satisfies } from 'semver';
+import { LoggingService } from '../logging/logging.service';
+import { SQLITE_SOURCE } from '../database/sqlite-source';
+import { FeatureFlag, FeatureFlagVersionRanges } from './feature-flag';
+
+/** Works out the feature flags from the installed drug-database version. */
+@Injectable({ providedIn: 'root' })
+export class FeatureFlagService {
+  private readonly sqLiteSource = inject(SQLITE_SOURCE);
+  private readonly logger = inject(LoggingService);
+  private readonly flags = new Map<string, boolean>();
+
+  /** Starts the evaluation; callers do not wait for it. */
+  initValues(): void {
+    void this.evaluate();
+  }
+
+  isFeatureActive(flag: FeatureFlag): boolean {
+    return this.flags.get(flag) === true;
+  }
+
+  private async evaluate(): Promise<void> {
+    try {
+      const version = await this.sqLiteSource.getVersion();
+      for (const flag of Object.values(FeatureFlag)) {
+        this.flags.set(
+          flag,
+          version !== undefined && satisfies(version, FeatureFlagVersionRanges[flag]),
+        );
+      }
+    } catch (error) {
+      this.logger.error('FeatureFlagService', (error as Error)?.message ?? error);
+    }
+  }
+}

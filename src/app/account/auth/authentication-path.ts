@@ -1,0 +1,2 @@
+/** URL of the account overview, where every unauthorised road ends. */
+export const AUTHENTICATION_PATH = '/authentication';

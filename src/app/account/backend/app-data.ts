@@ -1,0 +1,6 @@
+/** What the app reports about itself: app version, operating system, drug-database version. */
+export interface AppData {
+  appVersion: string;
+  operatingSystem: string;
+  databaseVersion: string;
+}

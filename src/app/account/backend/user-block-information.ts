@@ -1,0 +1,3 @@
+export interface UserBlockInformation {
+  userBlocked: boolean;
+}

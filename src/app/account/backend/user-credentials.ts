@@ -1,0 +1,5 @@
+/** Address and password as the login and registration calls send them. */
+export interface UserCredentials {
+  mail: string;
+  password: string;
+}

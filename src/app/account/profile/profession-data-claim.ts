@@ -1,0 +1,7 @@
+/** The claim "professionalData". */
+export interface ProfessionDataClaim {
+  userGroup: string;
+  profession: string;
+  medicalSpeciality: string | null;
+  showMigratedProfessionData: boolean;
+}

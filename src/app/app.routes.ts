@@ -1,3 +1,80 @@
-import { Routes } from '@angular/router';
+import { CanActivateFn, Route } from '@angular/router';
+import {
+  accessDecisionGuards,
+  appStateGuards,
+  emailVerifiedGuards,
+  loginGuards,
+  personalDataGuards,
+  sanorixCheckGuards,
+  validDatabaseGuards,
+} from './core/routing/guards/guard-chains';
+import { Routes, routePath } from './core/routing/routes';
 
-export const appRoutes: Routes = [];
+// Pages that come with later releases show a titled placeholder until then.
+const placeholder = () =>
+  import('./core/routing/placeholder-page/placeholder-page.component').then(
+    (m) => m.PlaceholderPageComponent,
+  );
+
+function page(
+  route: Routes,
+  title: string,
+  canActivate: CanActivateFn[] | undefined,
+  suffix = '',
+): Route {
+  return {
+    path: routePath(route, suffix),
+    loadComponent: placeholder,
+    data: { title },
+    ...(canActivate ? { canActivate } : {}),
+  };
+}
+
+/** Matching goes by this order; there is no catch-all and no redirect. */
+export const appRoutes: Route[] = [
+  page(Routes.Dashboard, 'Dashboard', accessDecisionGuards),
+  page(Routes.LegalNotice, 'Impressum', accessDecisionGuards),
+  page(Routes.NewsDetails, 'News', accessDecisionGuards),
+  page(Routes.ProductSearch, 'Suche', accessDecisionGuards),
+  page(Routes.BarcodeScanner, 'Scanner', accessDecisionGuards),
+  page(Routes.Subsearch, 'Suche', accessDecisionGuards),
+  page(Routes.Favorites, 'Favoriten', accessDecisionGuards),
+  page(Routes.Notes, 'Notizen', accessDecisionGuards),
+  page(Routes.Sanorix, 'SANORIX', accessDecisionGuards),
+  page(Routes.SanorixConsent, 'SANORIX', accessDecisionGuards),
+  page(Routes.SanorixPatientExplanatoryLeaflet, 'SANORIX PATIENT', accessDecisionGuards),
+  page(Routes.ProductDetails, 'Produkt', accessDecisionGuards, '/:product-id'),
+  page(
+    Routes.ProductDetails,
+    'Produkt',
+    accessDecisionGuards,
+    '/:product-id/:product-name/:manufacturer-name',
+  ),
+  page(Routes.EditNote, 'Notiz', accessDecisionGuards),
+  page(
+    Routes.PriceComparison,
+    'Preisvergleich',
+    accessDecisionGuards,
+    '/:package-priceComparisonGroup/:package-comparisonPzn',
+  ),
+  page(Routes.ConfigDetailLevel, 'Ansicht', accessDecisionGuards),
+  page(Routes.ProfessionData, 'Berufsangaben', personalDataGuards),
+  page(Routes.LeafletAdConsent, 'Werbefinanzierte App', personalDataGuards),
+  page(Routes.AdConsent, 'Werbefinanzierte App', personalDataGuards),
+  page(Routes.SanorixProExplanatoryLeaflet, 'SANORIX PRO', personalDataGuards),
+  page(Routes.PersonalData, 'Persönliche Daten', validDatabaseGuards),
+  page(Routes.EmailConfirmation, 'E-Mail bestätigen', loginGuards),
+  page(Routes.ResetPassword, 'Passwort zurücksetzen', appStateGuards),
+  page(Routes.ResendPasswordMail, 'Passwort vergessen', appStateGuards),
+  page(Routes.Authentication, 'Account', appStateGuards),
+  page(Routes.Login, 'Anmelden', appStateGuards),
+  page(Routes.Registration, 'Registrieren', appStateGuards),
+  page(Routes.DataProtectionLeaflet, 'Datenschutzerklärung', appStateGuards),
+  page(Routes.DatabaseDownload, 'Arzneimitteldatenbank', emailVerifiedGuards),
+  page(Routes.DatabaseDownloadProgress, 'Arzneimitteldatenbank', undefined),
+  page(Routes.UserDataMigration, 'Datenübernahme', undefined),
+  page(Routes.OnboardingGuide, 'Willkommen', undefined),
+  page(Routes.UpdateInformationPage, 'Neuigkeiten', undefined),
+  page(Routes.TermsAndConditions, 'AGB', undefined),
+  page(Routes.SanorixCheck, 'SANORIX-Check', sanorixCheckGuards),
+];

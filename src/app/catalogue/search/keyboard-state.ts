@@ -1,0 +1,6 @@
+export enum KeyboardState {
+  WillShow = 'WillShow',
+  DidShow = 'DidShow',
+  WillHide = 'WillHide',
+  DidHide = 'DidHide',
+}

@@ -1,0 +1,106 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Observable, ReplaySubject } from 'rxjs';
+import { ButtonDirection } from './button-direction';
+import { InputBoxComponent } from './input-box.component';
+import { MessageBoxComponent } from './message-box.component';
+import { SpinnerBoxComponent } from './spinner-box.component';
+
+/** A dialog that is open or opening; `close()` ends it. */
+export interface DialogRef {
+  close(): Promise<void>;
+}
+
+interface DialogSettings {
+  backdropDismiss: boolean;
+  fullWidth: boolean;
+}
+
+/** The one modal dialog facility; every dialog opens when its operation is called. */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly modalController = inject(ModalController);
+  private readonly open = new Set<HTMLIonModalElement>();
+
+  /** Answers the index of the pressed button's label, -1 when the box was closed otherwise. */
+  openMessageBox(
+    title: string,
+    text: string,
+    buttons: string[],
+    buttonDirection: ButtonDirection = ButtonDirection.Column,
+  ): Observable<number> {
+    const modal = this.present(
+      MessageBoxComponent,
+      { title, text, buttons, buttonDirection },
+      { backdropDismiss: false, fullWidth: true },
+    );
+    return answerOf(modal, (label) => (typeof label === 'string' ? buttons.indexOf(label) : -1));
+  }
+
+  openSimpleMessageBox(title: string, text: string): Observable<number> {
+    return this.openMessageBox(title, text, ['OK'], ButtonDirection.Column);
+  }
+
+  /** Answers the typed text after "Ok", absent when the dialog was dismissed or left empty. */
+  openInputDialog(title: string, text: string): Observable<string | undefined> {
+    const modal = this.present(
+      InputBoxComponent,
+      { title, text },
+      { backdropDismiss: true, fullWidth: true },
+    );
+    return answerOf(modal, (value) => (typeof value === 'string' && value ? value : undefined));
+  }
+
+  openSpinnerDialog(title: string, text: string): DialogRef {
+    const modal = this.present(
+      SpinnerBoxComponent,
+      { title, text },
+      { backdropDismiss: true, fullWidth: false },
+    );
+    return {
+      close: async () => {
+        await (await modal).dismiss();
+      },
+    };
+  }
+
+  async closeAll(): Promise<void> {
+    await Promise.all([...this.open].map((modal) => modal.dismiss()));
+  }
+
+  private async present(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    settings: DialogSettings,
+  ): Promise<HTMLIonModalElement> {
+    const modal = await this.modalController.create({
+      component,
+      componentProps,
+      backdropDismiss: settings.backdropDismiss,
+      cssClass: 'app-dialog',
+    });
+    modal.style.setProperty('--width', settings.fullWidth ? '100%' : 'fit-content');
+    modal.style.setProperty('--height', 'auto');
+    this.open.add(modal);
+    void modal.onDidDismiss().then(() => this.open.delete(modal));
+    await modal.present();
+    return modal;
+  }
+}
+
+function answerOf<T>(
+  modal: Promise<HTMLIonModalElement>,
+  toAnswer: (data: unknown) => T,
+): Observable<T> {
+  const answer = new ReplaySubject<T>(1);
+  modal
+    .then((element) => element.onDidDismiss())
+    .then(
+      ({ data }) => {
+        answer.next(toAnswer(data));
+        answer.complete();
+      },
+      (error: unknown) => answer.error(error),
+    );
+  return answer.asObservable();
+}

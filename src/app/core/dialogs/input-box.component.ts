@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonInput, IonModalToken } from '@ionic/angular';
+
+/** A one-line input; "Ok" closes with the typed text, absent when nothing was typed. */
+@Component({
+  selector: 'app-input-box',
+  imports: [IonButton, IonInput],
+  template: `
+    <h2>{{ title() }}</h2>
+    <p>{{ text() }}</p>
+    <ion-input
+      fill="outline"
+      [value]="userInput()"
+      (ionInput)="userInput.set($any($event).detail.value ?? undefined)"
+    />
+    <div class="buttons">
+      <ion-button fill="clear" (click)="confirm()">Ok</ion-button>
+    </div>
+  `,
+  styles: `
+    :host.ion-page,
+    :host {
+      position: relative;
+      display: block;
+      contain: content;
+      padding: 16px 20px 8px;
+    }
+    .buttons {
+      display: flex;
+      justify-content: flex-end;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InputBoxComponent {
+  private readonly modal = inject(IonModalToken);
+  readonly title = input('');
+  readonly text = input('');
+  readonly userInput = signal<string | undefined>(undefined);
+
+  protected confirm(): void {
+    void this.modal.dismiss(this.userInput() || undefined);
+  }
+}

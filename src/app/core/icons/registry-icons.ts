@@ -1,0 +1,38 @@
+/** Where the app's own icons lie, relative to the start page. */
+export const ICON_PATH_PREFIX = '../../assets/icons/';
+
+/** The app's own vector icons by name. */
+export const REGISTRY_ICONS: Readonly<Record<string, string>> = {
+  atc: 'atc_outlined.svg',
+  check_circle: 'check_circle_outline.svg',
+  chemical: 'chemical_outlined.svg',
+  create_outlined: 'create_outlined.svg',
+  dashboard_outlined: 'dashboard_outlined.svg',
+  database_eol: 'database_eol.svg',
+  feedback_outlined: 'feedback_outlined.svg',
+  form: 'form_outlined.svg',
+  kiro: 'kiro_outlined.svg',
+  kiro_outline: 'kiro_outline_outlined.svg',
+  kiro_plus: 'kiro_plus_outlined.svg',
+  grade_outlined: 'grade_outlined.svg',
+  help_substances: 'help_substances_outlined.svg',
+  icd: 'icd_outlined.svg',
+  ostrivo_color: 'ostrivo_color.svg',
+  ostrivo_logo_green: 'logo_green.svg',
+  ostrivo_logo_white: 'logo_white.svg',
+  ostrivo_white: 'ostrivo_white.svg',
+  local_hospital: 'local_hospital.svg',
+  logout: 'logout.svg',
+  main_menu_header: 'main_menu_header.svg',
+  not_splittable: 'not_splittable_outlined.svg',
+  product: 'product_outlined.svg',
+  product_package: 'product_package_outlined.svg',
+  scan: 'scan_outlined.svg',
+  split_2: 'split_2_outlined.svg',
+  split_3: 'split_3_outlined.svg',
+  split_4: 'split_4_outlined.svg',
+  split_6: 'split_6_outlined.svg',
+  substance_group: 'substance_group_outlined.svg',
+  update: 'update.svg',
+  view_config: 'view_config.svg',
+};

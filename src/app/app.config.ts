@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
@@ -7,6 +7,7 @@ import {
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { appRoutes } from './app.routes';
+import { tokenRefreshInterceptor } from './core/http/token-refresh.interceptor';
 import { provideStartupTasks } from './core/startup/startup-tasks';
 
 export const appConfig: ApplicationConfig = {
@@ -14,7 +15,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([tokenRefreshInterceptor])),
     provideRouter(appRoutes),
     provideStartupTasks(),
   ],

@@ -1,12 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, forkJoin, from, map, switchMap, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, forkJoin, map, switchMap, throwError } from 'rxjs';
 import { AppVersionService } from '../../core/environment/app-version.service';
 import { BackendHttpService } from '../../core/http/backend-http.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { AUTHENTICATION_PATH } from '../auth/authentication-path';
+import { Routes } from '../../core/routing/routes';
 import type { Consent } from '../profile/consent';
 import type { AccessToken } from '../token/access-token';
 import type { LoginTokens } from '../token/login-tokens';
@@ -133,7 +133,7 @@ export class UserService {
   private handleUnauthorized<T>(): (source: Observable<T>) => Observable<T> {
     return catchError((failure: unknown) => {
       if (failure instanceof HttpErrorResponse && failure.status === 401) {
-        void this.router.navigateByUrl(AUTHENTICATION_PATH);
+        void this.router.navigateByUrl(Routes.Authentication);
         return EMPTY;
       }
       return throwError(() => failure);

@@ -15,7 +15,7 @@ import {
 import { LoggingService } from '../../core/logging/logging.service';
 import { NetworkService } from '../../core/network/network.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
-import { AUTHENTICATION_PATH } from '../auth/authentication-path';
+import { Routes } from '../../core/routing/routes';
 import { UserService } from '../backend/user.service';
 import type { AccessToken } from './access-token';
 import { JwtClaims } from './jwt-claims';
@@ -209,7 +209,7 @@ export class TokenService extends JwtHelper {
   }
 
   private leadToAccountOverview(): void {
-    void this.router.navigateByUrl(AUTHENTICATION_PATH);
+    void this.router.navigateByUrl(Routes.Authentication);
   }
 }
 
@@ -230,5 +230,8 @@ function parseClaim(value: unknown): unknown {
 }
 
 function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+  if (failure && typeof failure === 'object' && 'message' in failure) {
+    return String(failure.message);
+  }
+  return String(failure);
 }

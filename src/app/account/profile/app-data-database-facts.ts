@@ -1,0 +1,30 @@
+import { InjectionToken, Injector, inject } from '@angular/core';
+import type { SemVer } from 'semver';
+import { SQLITE_SOURCE } from '../../core/database/sqlite-source';
+
+/** What the app-data report needs to know about the installed drug database. */
+export interface AppDataDatabaseFacts {
+  /** The database's version; undefined without a database, "unknown" when it cannot be read. */
+  getLocalDatabaseVersion(): Promise<SemVer | undefined | 'unknown'>;
+}
+
+/** Reads the version from the drug-database source; the download service can take its place. */
+export const APP_DATA_DATABASE_FACTS = new InjectionToken<AppDataDatabaseFacts>(
+  'AppDataDatabaseFacts',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(Injector);
+      return {
+        async getLocalDatabaseVersion() {
+          try {
+            // The source binding exists only after start-up, so it is fetched at the read.
+            return await injector.get(SQLITE_SOURCE).getVersion();
+          } catch {
+            return 'unknown';
+          }
+        },
+      };
+    },
+  },
+);

@@ -1,0 +1,142 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, forkJoin, map, switchMap } from 'rxjs';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
+import type { AppData } from '../backend/app-data';
+import type { PersonalData } from '../backend/personal-data';
+import type { ProfessionData } from '../backend/profession-data';
+import { UserService } from '../backend/user.service';
+import { JwtClaims } from '../token/jwt-claims';
+import { ProfessionalApprovalState } from '../token/professional-approval-state';
+import { TokenService } from '../token/token.service';
+import type { Consent } from './consent';
+import { Consents, DEFAULT_CONSENTS } from './consents';
+import type { ProfessionDataClaim } from './profession-data-claim';
+import { UserGroup } from './user-group';
+
+export const LAST_CONFIRMED_APPROVAL_STATE_KEY = 'lastConfirmedProfessionalApprovalState';
+export const PROFESSION_FORM_CACHE_KEY = 'professionFormCache';
+
+/** The profile held in the access token, with defaults, and the profile updates. */
+@Injectable({ providedIn: 'root' })
+export class UserProfileService {
+  private readonly tokenService = inject(TokenService);
+  private readonly userService = inject(UserService);
+  private readonly storage = inject(LocalStorageService);
+
+  getUserGroup(): Observable<UserGroup | string> {
+    return this.tokenService.getProperty<UserGroup | string>(
+      JwtClaims.USER_GROUP,
+      UserGroup.Layman,
+    );
+  }
+
+  getProfessionApprovalState(): Observable<ProfessionalApprovalState> {
+    return this.tokenService.getProperty(
+      JwtClaims.PROFESSIONAL_APPROVAL_STATE,
+      ProfessionalApprovalState.Not_Applied,
+    );
+  }
+
+  getAskForPersonalData(): Observable<boolean> {
+    return this.tokenService.getProperty(JwtClaims.ASK_FOR_PERSONAL_DATA, false);
+  }
+
+  getAskForMarketingConsent(): Observable<boolean> {
+    return this.tokenService.getProperty(JwtClaims.ASK_FOR_MARKETING_CONSENT, false);
+  }
+
+  getPersonalData(): Observable<Partial<PersonalData>> {
+    return this.tokenService.getProperty<Partial<PersonalData>>(JwtClaims.PERSONAL_DATA, {});
+  }
+
+  getProfessionData(): Observable<Partial<ProfessionDataClaim>> {
+    return this.tokenService.getProperty<Partial<ProfessionDataClaim>>(
+      JwtClaims.PROFESSION_DATA,
+      {},
+    );
+  }
+
+  /**
+   * The consents; with `refresh` a token refresh runs first. A refresh that ends on the account
+   * overview ends this call without a result.
+   */
+  getConsents(refresh = false): Observable<Consents> {
+    const read = (): Observable<Consents> =>
+      this.tokenService.getProperty<Consents>(JwtClaims.CONSENTS, { ...DEFAULT_CONSENTS });
+    return refresh ? this.tokenService.refreshAccessToken().pipe(switchMap(read)) : read();
+  }
+
+  getLastConfirmedProfessionalApprovalState(): Observable<ProfessionalApprovalState | undefined> {
+    return defer(() =>
+      this.storage.getValue<ProfessionalApprovalState>(LAST_CONFIRMED_APPROVAL_STATE_KEY),
+    ).pipe(map((state) => state ?? undefined));
+  }
+
+  /** The approved or denied decision the user has not acknowledged yet, else undefined. */
+  professionalApprovalStateChangeNeedsConfirmation(): Observable<
+    ProfessionalApprovalState | undefined
+  > {
+    return this.getLastConfirmedProfessionalApprovalState().pipe(
+      switchMap((confirmed) =>
+        this.getProfessionApprovalState().pipe(
+          map((current) =>
+            current &&
+            current !== ProfessionalApprovalState.Not_Applied &&
+            current !== ProfessionalApprovalState.Pending &&
+            current !== confirmed
+              ? current
+              : undefined,
+          ),
+        ),
+      ),
+    );
+  }
+
+  confirmProfessionalApprovalStateChange(): Observable<void> {
+    return this.getProfessionApprovalState().pipe(
+      switchMap((state) => this.storage.setValue(LAST_CONFIRMED_APPROVAL_STATE_KEY, state)),
+    );
+  }
+
+  clearProfessionalApprovalStateCache(): Observable<void> {
+    return defer(() => this.storage.removeValue(LAST_CONFIRMED_APPROVAL_STATE_KEY));
+  }
+
+  setProfessionFormCache(value: unknown): Observable<void> {
+    return defer(() => this.storage.setValue(PROFESSION_FORM_CACHE_KEY, value));
+  }
+
+  getProfessionFormCache<T>(): Observable<T | undefined> {
+    return defer(() => this.storage.getValue<T>(PROFESSION_FORM_CACHE_KEY)).pipe(
+      map((value) => value ?? undefined),
+    );
+  }
+
+  clearProfessionFormCache(): Observable<void> {
+    return defer(() => this.storage.removeValue(PROFESSION_FORM_CACHE_KEY));
+  }
+
+  /** Removes the two device-side profile keys, never the tokens. */
+  clearUserProfileSpecificStorage(): Observable<void> {
+    return forkJoin([
+      this.storage.removeValueObservable(LAST_CONFIRMED_APPROVAL_STATE_KEY),
+      this.storage.removeValueObservable(PROFESSION_FORM_CACHE_KEY),
+    ]).pipe(map(() => undefined));
+  }
+
+  updatePersonalData(data: PersonalData): Observable<void> {
+    return this.userService.updatePersonalData(data);
+  }
+
+  updateProfessionData(data: ProfessionData): Observable<void> {
+    return this.userService.updateProfessionData(data);
+  }
+
+  updateConsent(consent: Consent): Observable<void> {
+    return this.userService.updateConsent(consent);
+  }
+
+  updateAppData(data: AppData): Observable<void> {
+    return this.userService.updateAppData(data);
+  }
+}

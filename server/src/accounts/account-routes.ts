@@ -1,0 +1,171 @@
+import type { FastifyInstance } from 'fastify';
+import { DONE, type BackendContext } from '../backend-context.js';
+import { isUniqueViolation } from '../db/database.js';
+import { requireUser } from '../http/bearer.js';
+import { HttpError } from '../http/http-error.js';
+import { issueLoginTokens } from '../tokens/login-tokens.js';
+import { sendPasswordResetMail, sendVerificationMail } from './account-mails.js';
+import { deleteUser, findUserByMail, insertUser } from './account-store.js';
+import { DUMMY_PASSWORD_HASH, hashPassword, verifyPassword } from './password-hash.js';
+import {
+  meetsPasswordRule,
+  PASSWORD_REJECTED_MESSAGE,
+  PASSWORD_REQUIREMENTS,
+} from './password-rule.js';
+
+export const WRONG_CREDENTIALS_MESSAGE =
+  'Diese Kombination aus E-Mail und Passwort ist nicht korrekt.';
+export const BLOCKED_MESSAGE =
+  'Das Passwort wurde zu oft falsch eingegeben. Der Login ist für eine Stunde geblockt.';
+export const MUST_CHANGE_PASSWORD_MESSAGE =
+  'Du musst dein Passwort ändern, damit es den neuen Sicherheitsbestimmungen entspricht';
+const MAIL_TAKEN_MESSAGE = 'Für diese E-Mail-Adresse gibt es bereits ein Konto.';
+const UNKNOWN_MAIL_MESSAGE = 'Für diese E-Mail-Adresse gibt es kein Konto.';
+const MAIL_FAILED_MESSAGE =
+  'Die E-Mail konnte nicht versendet werden. Bitte versuche es später noch einmal.';
+
+const mailSchema = { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' };
+const credentialsSchema = {
+  type: 'object',
+  required: ['mail', 'password'],
+  properties: { mail: mailSchema, password: { type: 'string', maxLength: 1024 } },
+};
+const usernameQuery = {
+  type: 'object',
+  required: ['username'],
+  properties: { username: mailSchema },
+};
+
+interface Credentials {
+  mail: string;
+  password: string;
+}
+
+export function registerAccountRoutes(app: FastifyInstance, context: BackendContext): void {
+  const { db, settings } = context;
+  const mailRateLimit = {
+    rateLimit: {
+      max: settings.mailRateLimitMax,
+      timeWindow: settings.mailRateLimitWindowSeconds * 1000,
+    },
+  };
+
+  app.get('/passwordRequirements', async () => PASSWORD_REQUIREMENTS);
+
+  app.post<{ Body: Credentials; Querystring: { appVersion?: string } }>(
+    '/v2/register',
+    {
+      config: mailRateLimit,
+      schema: {
+        body: credentialsSchema,
+        querystring: {
+          type: 'object',
+          properties: { appVersion: { type: 'string', maxLength: 50 } },
+        },
+      },
+    },
+    async (request) => {
+      const { mail, password } = request.body;
+      if (!meetsPasswordRule(password)) throw new HttpError(422, PASSWORD_REJECTED_MESSAGE);
+      if (await findUserByMail(db, mail)) throw new HttpError(409, MAIL_TAKEN_MESSAGE);
+      const passwordHash = await hashPassword(password);
+      let user;
+      try {
+        user = await insertUser(db, mail, passwordHash, request.query.appVersion ?? null);
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new HttpError(409, MAIL_TAKEN_MESSAGE);
+        throw error;
+      }
+      // The account stands even when the mail fails; the app can send it again.
+      await sendVerificationMail(context, user).catch((error: unknown) =>
+        request.log.error({ err: error }, 'verification mail failed'),
+      );
+      return issueLoginTokens(context, user);
+    },
+  );
+
+  app.post<{ Body: Credentials }>(
+    '/v2/login',
+    { schema: { body: credentialsSchema } },
+    async (request) => {
+      const { mail, password } = request.body;
+      const user = await findUserByMail(db, mail);
+      if (!user) {
+        await verifyPassword(password, await DUMMY_PASSWORD_HASH);
+        throw new HttpError(406, WRONG_CREDENTIALS_MESSAGE);
+      }
+      const now = Date.now();
+      if (user.blocked_until !== null && user.blocked_until > now)
+        throw new HttpError(406, BLOCKED_MESSAGE);
+      if (!(await verifyPassword(password, user.password_hash))) {
+        const counted = await db
+          .updateTable('users')
+          .set((eb) => ({ failed_logins: eb('failed_logins', '+', 1) }))
+          .where('id', '=', user.id)
+          .returning('failed_logins')
+          .executeTakeFirst();
+        if (counted && counted.failed_logins >= settings.loginMaxFailures) {
+          await db
+            .updateTable('users')
+            .set({ failed_logins: 0, blocked_until: now + settings.loginBlockSeconds * 1000 })
+            .where('id', '=', user.id)
+            .execute();
+        }
+        throw new HttpError(406, WRONG_CREDENTIALS_MESSAGE);
+      }
+      if (user.failed_logins !== 0 || user.blocked_until !== null) {
+        await db
+          .updateTable('users')
+          .set({ failed_logins: 0, blocked_until: null })
+          .where('id', '=', user.id)
+          .execute();
+      }
+      if (user.must_change_password === 1) throw new HttpError(426, MUST_CHANGE_PASSWORD_MESSAGE);
+      return issueLoginTokens(context, user);
+    },
+  );
+
+  app.get<{ Querystring: { username: string } }>(
+    '/userBlockInformation',
+    { schema: { querystring: usernameQuery } },
+    async (request) => {
+      const user = await findUserByMail(db, request.query.username);
+      return { userBlocked: user?.blocked_until != null && user.blocked_until > Date.now() };
+    },
+  );
+
+  app.get('/resendVerificationMail', { config: mailRateLimit }, async (request) => {
+    const user = await requireUser(context, request);
+    if (user.email_verified === 1) return DONE;
+    try {
+      await sendVerificationMail(context, user);
+    } catch (error) {
+      request.log.error({ err: error }, 'verification mail failed');
+      throw new HttpError(503, MAIL_FAILED_MESSAGE);
+    }
+    return DONE;
+  });
+
+  app.get<{ Querystring: { username: string } }>(
+    '/requestPasswordReset',
+    { config: mailRateLimit, schema: { querystring: usernameQuery } },
+    async (request) => {
+      const user = await findUserByMail(db, request.query.username);
+      if (!user) throw new HttpError(406, UNKNOWN_MAIL_MESSAGE);
+      try {
+        await sendPasswordResetMail(context, user);
+      } catch (error) {
+        request.log.error({ err: error }, 'password reset mail failed');
+        throw new HttpError(503, MAIL_FAILED_MESSAGE);
+      }
+      return DONE;
+    },
+  );
+
+  app.get('/deleteUserAccount', async (request) => {
+    const user = await requireUser(context, request);
+    await deleteUser(db, user.id);
+    request.log.info({ userId: user.id }, 'account deleted');
+    return DONE;
+  });
+}

@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  claimsOf,
+  client,
+  register,
+  startTestBackend,
+  TEST_DATABASES,
+  TEST_PASSWORD,
+  uniqueMail,
+  type Client,
+  type LoginTokens,
+  type TestBackend,
+} from '../testing/test-backend.js';
+
+describe.each(TEST_DATABASES)('accounts on $name', (database) => {
+  let test: TestBackend;
+  let api: Client;
+
+  beforeAll(async () => {
+    test = await startTestBackend(database, { loginMaxFailures: 3 });
+    api = client(test.backend.url);
+  });
+  afterAll(() => test.close());
+
+  async function lastLinkTo(mail: string): Promise<string> {
+    const mails = (await test.backend.outbox()).filter((entry) => entry.to === mail);
+    const link = mails.at(-1)?.links[0];
+    if (!link) throw new Error('no mail with a link');
+    return link;
+  }
+
+  function login(mail: string, password = TEST_PASSWORD) {
+    return api.post<LoginTokens>('/v2/login', { body: { mail, password } });
+  }
+
+  it('walks a new account from registration through the mailed link to a verified login', async () => {
+    const mail = uniqueMail();
+    const registered = await register(api, mail);
+    expect(claimsOf(registered.accessToken.token)).toMatchObject({
+      isEmailVerified: false,
+      askForPersonalData: true,
+      userGroup: 'Undecided',
+      professionalApprovalState: 'Not_Applied',
+      consents: { adsConsent: false },
+    });
+
+    const link = await lastLinkTo(mail);
+    expect(link.startsWith(`${test.backend.url}/mail/verify?token=`)).toBe(true);
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Deine E-Mail-Adresse ist jetzt bestätigt.');
+    expect((await fetch(link)).status).toBe(410);
+
+    const loggedIn = await login(mail.toUpperCase());
+    expect(loggedIn.status).toBe(200);
+    expect(claimsOf(loggedIn.body.accessToken.token)['isEmailVerified']).toBe(true);
+  });
+
+  it('answers a taken address with 409, compared case-insensitively', async () => {
+    const { mail } = await register(api);
+    const again = await api.post<{ message: string }>('/v2/register?appVersion=3.17.0', {
+      body: { mail: mail.toUpperCase(), password: TEST_PASSWORD },
+    });
+    expect(again.status).toBe(409);
+    expect(again.body.message).toBeTruthy();
+  });
+
+  it.each(['kurz1', 'nurbuchstaben', '12345678901'])(
+    'rejects the password %s with 422 and the rule',
+    async (password) => {
+      const answer = await api.post<{ message: string }>('/v2/register?appVersion=3.17.0', {
+        body: { mail: uniqueMail(), password },
+      });
+      expect(answer.status).toBe(422);
+      expect(answer.body.message).toContain('mindestens einen Buchstaben');
+    },
+  );
+
+  it('serves a password rule that a JavaScript RegExp applies as the server does', async () => {
+    const { body } = await api.get<{ text: string; regex: string }>('/passwordRequirements');
+    const rule = new RegExp(body.regex);
+    expect(body.text).not.toBe('');
+    expect([rule.test(TEST_PASSWORD), rule.test('kurz1')]).toEqual([true, false]);
+  });
+
+  it('answers 406 for a wrong password and for an unknown address', async () => {
+    const { mail } = await register(api);
+    expect((await login(mail, 'Falsch2025')).status).toBe(406);
+    expect((await login(uniqueMail())).status).toBe(406);
+  });
+
+  it('blocks the login after repeated failures and says so in the block information', async () => {
+    const { mail } = await register(api);
+    const blocked = () =>
+      api.get<{ userBlocked: boolean }>(
+        `/userBlockInformation?username=${encodeURIComponent(mail)}`,
+      );
+    for (let attempt = 0; attempt < 3; attempt++)
+      expect((await login(mail, 'Falsch2025')).status).toBe(406);
+    expect((await blocked()).body).toEqual({ userBlocked: true });
+    const withRightPassword = await login(mail);
+    expect(withRightPassword.status).toBe(406);
+    expect((withRightPassword.body as unknown as { message: string }).message).toContain(
+      'eine Stunde geblockt',
+    );
+
+    await test.backend.admin.unblock(mail);
+    expect((await blocked()).body).toEqual({ userBlocked: false });
+    expect((await login(mail)).status).toBe(200);
+  });
+
+  it('answers 426 when the account must change its password, until it is reset by the mailed link', async () => {
+    const { mail } = await register(api);
+    await test.backend.admin.forcePasswordChange(mail);
+    expect((await login(mail)).status).toBe(426);
+    expect((await login(mail, 'Falsch2025')).status).toBe(406);
+
+    expect(
+      (await api.get(`/requestPasswordReset?username=${encodeURIComponent(mail)}`)).status,
+    ).toBe(200);
+    const link = await lastLinkTo(mail);
+    const form = await fetch(link);
+    expect(await form.text()).toContain('name="password"');
+    const token = new URL(link).searchParams.get('token') ?? '';
+    const submit = (password: string, passwordRepeat = password) =>
+      fetch(`${test.backend.url}/mail/reset-password`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, password, passwordRepeat }).toString(),
+      });
+    expect((await submit('schwach')).status).toBe(422);
+    expect((await submit('Neu2025abc', 'Anders2025')).status).toBe(422);
+    expect((await submit('Neu2025abc')).status).toBe(200);
+    expect((await submit('Nochmal2025')).status).toBe(410);
+
+    expect((await login(mail)).status).toBe(406);
+    expect((await login(mail, 'Neu2025abc')).status).toBe(200);
+  });
+
+  it('answers a reset request for an unknown address with 406', async () => {
+    const answer = await api.get<{ message: string }>(
+      `/requestPasswordReset?username=${encodeURIComponent(uniqueMail())}`,
+    );
+    expect(answer.status).toBe(406);
+    expect(answer.body.message).toBeTruthy();
+  });
+
+  it('sends the verification mail again on request', async () => {
+    const { mail, accessToken } = await register(api);
+    const before = (await test.backend.outbox()).filter((entry) => entry.to === mail).length;
+    expect((await api.get('/resendVerificationMail', { token: accessToken.token })).status).toBe(
+      200,
+    );
+    expect((await test.backend.outbox()).filter((entry) => entry.to === mail)).toHaveLength(
+      before + 1,
+    );
+    expect((await api.get('/resendVerificationMail')).status).toBe(401);
+  });
+
+  it('deletes the account with its tokens', async () => {
+    const { mail, accessToken, refreshToken } = await register(api);
+    expect((await api.get('/deleteUserAccount', { token: accessToken.token })).status).toBe(200);
+    expect(
+      (await api.get('/news/v3/get?professional=false', { token: accessToken.token })).status,
+    ).toBe(401);
+    expect((await api.post('/v2/refreshAccessToken', { raw: refreshToken })).status).toBe(401);
+    expect((await login(mail)).status).toBe(406);
+    expect(await test.backend.db.selectFrom('consents').selectAll().execute()).not.toContainEqual(
+      expect.objectContaining({ user_id: claimsOf(accessToken.token)['sub'] }),
+    );
+  });
+});

@@ -10,3 +10,12 @@ export interface SqlStatement {
 export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
 }
+
+/** Joins the non-empty parts with blanks, and their values in the same order. */
+export function fromParts(parts: [string | undefined, SqlValue[]?][]): SqlStatement {
+  const present = parts.filter(([sql]) => sql !== undefined && sql !== '');
+  return {
+    sql: present.map(([sql]) => sql).join(' '),
+    values: present.flatMap(([, values]) => values ?? []),
+  };
+}

@@ -1,0 +1,70 @@
+import { Injectable } from '@angular/core';
+import { Observable, defer } from 'rxjs';
+import type { SqlValue } from '../../core/database/sqlite-engine';
+import { UserDataSQLiteDao } from '../../core/user-data/user-data-sqlite-dao';
+import { elapsedMs } from '../elapsed-ms';
+import type { Note } from './note';
+
+const TAG = 'NotesService';
+
+// A note whose text is NULL is in no list and cannot be deleted from one, so an absent text is
+// stored as the empty text (which lists show as a note without text).
+const storedText = (note: Note): string => note.textContent ?? '';
+const storedTitle = (note: Note): SqlValue => note.title ?? null;
+
+/** The user's free-text notes on products. */
+@Injectable({ providedIn: 'root' })
+export class NotesService extends UserDataSQLiteDao {
+  /** The notes of one product, or of all products without an id; each subscription reads anew. */
+  getNotes(productId?: number): Observable<Note[]> {
+    return defer(async () => {
+      const start = performance.now();
+      const byProduct = productId === undefined ? '' : ' AND product_id = ?';
+      const rows = await this.userDataSqLiteSource.query(
+        'SELECT id AS noteId, product_id AS productId, ' +
+          "IFNULL(title, '') AS title, IFNULL(text_content, '') AS textContent, " +
+          `last_modified AS lastModified FROM notes WHERE text_content IS NOT NULL${byProduct}`,
+        productId === undefined ? [] : [productId],
+      );
+      const notes = rows.map(toNote);
+      this.logger.trace(
+        TAG,
+        `getNotes: ${notes.length} entries found in ${elapsedMs(start)} ms:`,
+        notes,
+      );
+      return notes;
+    });
+  }
+
+  async addNote(note: Note): Promise<void> {
+    await this.userDataSqLiteSource.run(
+      'INSERT INTO notes (user, text_content, title, product_id, last_modified) VALUES (1, ?, ?, ?, ?)',
+      [storedText(note), storedTitle(note), note.productId, note.lastModified],
+    );
+    this.logger.trace(TAG, 'added new note', note);
+  }
+
+  async updateNote(note: Note): Promise<void> {
+    await this.userDataSqLiteSource.run(
+      'UPDATE notes SET title = ?, text_content = ?, last_modified = ? WHERE id = ?',
+      [storedTitle(note), storedText(note), note.lastModified, note.noteId],
+    );
+    this.logger.trace(TAG, 'updated note', note);
+  }
+
+  async deleteNote(noteId: number): Promise<void> {
+    await this.userDataSqLiteSource.run('DELETE FROM notes WHERE id = ?', [noteId]);
+    this.logger.trace(TAG, 'deleted note with noteID', noteId);
+  }
+}
+
+function toNote(row: Record<string, unknown>): Note {
+  const note = { ...row } as unknown as Note;
+  if (!note.title) {
+    delete note.title;
+  }
+  if (!note.textContent) {
+    delete note.textContent;
+  }
+  return note;
+}

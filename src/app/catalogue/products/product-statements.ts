@@ -1,0 +1,189 @@
+import type { SqlValue } from '../../core/database/sqlite-engine';
+import { fromParts, placeholders, type SqlStatement } from '../sql-statement';
+import type { SearchSettings } from '../search/search-settings';
+import {
+  applicationFormJoin,
+  applicationRouteJoin,
+  getIcdFilterQueryString,
+  manufacturerAndFormJoins,
+  mapSortOrder,
+  mapWhereClause,
+  productSelection,
+} from './product-query-builder';
+import type { ProductQueryFlags } from './product-query-flags';
+
+// Each statement: selection, source with its own joins, manufacturer and form joins, application
+// joins, own condition, filter clause, order clause. Values follow their placeholders.
+
+interface FilteredStatement {
+  selection?: string;
+  source: string;
+  sourceValues?: SqlValue[];
+  manufacturerCondition?: string;
+  manufacturerValues?: SqlValue[];
+  condition?: string;
+  conditionValues?: SqlValue[];
+}
+
+function filteredProductStatement(
+  statement: FilteredStatement,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  return fromParts([
+    [statement.selection ?? productSelection(flags)],
+    [statement.source, statement.sourceValues],
+    [manufacturerAndFormJoins(statement.manufacturerCondition), statement.manufacturerValues],
+    [applicationFormJoin(settings, flags)],
+    [applicationRouteJoin(settings, flags)],
+    [statement.condition && `WHERE ${statement.condition}`, statement.conditionValues],
+    [mapWhereClause(settings, flags, statement.condition !== undefined)],
+    [mapSortOrder(settings?.sortOrder)],
+  ]);
+}
+
+/** `term` is bound as text, so a leading zero and the column's own comparison rules apply. */
+export function productsByPznStatement(
+  pzn: string,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  return filteredProductStatement(
+    {
+      source: 'FROM Package INNER JOIN Product ON Package.Product_ID = Product._id',
+      condition: 'Package.PZN = ?',
+      conditionValues: [pzn],
+    },
+    settings,
+    flags,
+  );
+}
+
+/** `matchExpression` is the safe full-text expression of the term (see `toFtsMatchExpression`). */
+export function productsByPartialNameStatement(
+  matchExpression: string,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  return filteredProductStatement(
+    {
+      source:
+        'FROM Product INNER JOIN Product_fts ON Product_fts._id = Product._id ' +
+        'AND Product_fts.Name MATCH ?',
+      sourceValues: [matchExpression],
+    },
+    settings,
+    flags,
+  );
+}
+
+export function productsBySubstanceIdStatement(
+  substanceId: number,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  return filteredProductStatement(
+    {
+      source:
+        'FROM Product INNER JOIN Product_ActiveSubstance ' +
+        'ON Product_ActiveSubstance.Product_ID = Product._id',
+      condition:
+        'Product_ActiveSubstance.SubstanceType = 0 AND Product_ActiveSubstance.ActiveSubstance_ID = ?',
+      conditionValues: [substanceId],
+    },
+    settings,
+    flags,
+  );
+}
+
+/** Products holding every one of the substances as an active substance; `ids` must not be empty. */
+export function productsByMultipleSubstanceIdsStatement(
+  substanceIds: readonly number[],
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  const ids = [...new Set(substanceIds)];
+  return filteredProductStatement(
+    {
+      selection: productSelection(flags, false),
+      source:
+        'FROM (SELECT Product_ID AS id, ActiveSubstance_ID AS substance FROM Product_ActiveSubstance ' +
+        `WHERE ActiveSubstance_ID IN (${placeholders(ids.length)}) AND SubstanceType = 0 ` +
+        'GROUP BY id HAVING COUNT(DISTINCT ActiveSubstance_ID) = ?) AS Products_ActiveSubstance_Combination ' +
+        'INNER JOIN Product ON Product._id = Products_ActiveSubstance_Combination.id',
+      sourceValues: [...ids, ids.length],
+    },
+    settings,
+    flags,
+  );
+}
+
+/** Ordered by name case-sensitively and unfiltered; `ids` must not be empty. */
+export function productsByIdListStatement(
+  productIds: readonly number[],
+  flags: ProductQueryFlags,
+): SqlStatement {
+  return fromParts([
+    [productSelection(flags)],
+    ['FROM Product'],
+    [manufacturerAndFormJoins()],
+    [`WHERE Product._id IN (${placeholders(productIds.length)})`, [...productIds]],
+    ['ORDER BY productName'],
+  ]);
+}
+
+export function productsByPartialAtcStatement(
+  atcPrefix: string,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  return filteredProductStatement(
+    {
+      source:
+        'FROM Product INNER JOIN Product_ATC ON Product_ATC.Product_ID = Product._id ' +
+        'AND Product_ATC.ATC LIKE ?',
+      sourceValues: [`${atcPrefix}%`],
+    },
+    settings,
+    flags,
+  );
+}
+
+export function productsByPartialIcdStatement(
+  icdPrefix: string,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  const icd = getIcdFilterQueryString(icdPrefix, flags);
+  return filteredProductStatement(
+    { source: `FROM Product ${icd.sql}`, sourceValues: icd.values },
+    settings,
+    flags,
+  );
+}
+
+export function productsByManufacturerIdStatement(
+  manufacturerId: number,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  return filteredProductStatement(
+    {
+      source: 'FROM Product',
+      manufacturerCondition: 'Manufacturer._id = ?',
+      manufacturerValues: [manufacturerId],
+    },
+    settings,
+    flags,
+  );
+}
+
+/** `productIds` must not be empty. */
+export function pznsByProductIdsStatement(productIds: readonly number[]): SqlStatement {
+  return {
+    sql:
+      'SELECT Package.PZN AS pzn, Package.Product_ID AS productId FROM Package ' +
+      `WHERE Package.Product_ID IN (${placeholders(productIds.length)})`,
+    values: [...productIds],
+  };
+}

@@ -1,0 +1,201 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, from } from 'rxjs';
+import type { Row } from '../../core/database/sqlite-engine';
+import { SQLiteDao } from '../../core/database/sqlite-dao';
+import { FeatureFlagService } from '../../core/feature-flags/feature-flag.service';
+import type { SqlStatement } from '../sql-statement';
+import type { SearchSettings } from '../search/search-settings';
+import { elapsedMs } from '../elapsed-ms';
+import { toFtsMatchExpression } from './fts-match';
+import type { Product } from './product';
+import { productQueryFlags } from './product-query-flags';
+import {
+  getActiveSubstancesFromString,
+  hasProductName,
+  mapQueryResultEntryToProduct,
+} from './product-row-mapping';
+import {
+  pznsByProductIdsStatement,
+  productsByIdListStatement,
+  productsByManufacturerIdStatement,
+  productsByMultipleSubstanceIdsStatement,
+  productsByPartialAtcStatement,
+  productsByPartialIcdStatement,
+  productsByPartialNameStatement,
+  productsByPznStatement,
+  productsBySubstanceIdStatement,
+} from './product-statements';
+
+const TAG = 'ProductService';
+// Digits with an optional sign, decimal point or exponent; blanks at either end are ignored.
+const NUMERIC_TERM = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Every product list of the app, read from the drug database. */
+@Injectable({ providedIn: 'root' })
+export class ProductService extends SQLiteDao {
+  private readonly featureFlagService = inject(FeatureFlagService);
+
+  /** PZN rows (for a numeric term) followed by the name rows; a product found by both is listed twice. */
+  async getProductsByPartialNameOrPzn(term: string, settings: SearchSettings): Promise<Product[]> {
+    const start = performance.now();
+    const pznRows = NUMERIC_TERM.test(term) ? await this.queryProductsByPZN(term, settings) : [];
+    const nameRows = await this.queryProductsByPartialName(term, settings);
+    return this.answer('getProductsByPartialNameOrPzn', start, [...pznRows, ...nameRows]);
+  }
+
+  /** The product of a scanned PZN, or null when none or several products carry it. */
+  async getProductByPZN(pzn: string | number): Promise<Product | null> {
+    const start = performance.now();
+    const rows = await this.queryProductsByPZN(pzn);
+    if (rows.length === 1) {
+      const product = mapQueryResultEntryToProduct(rows[0]);
+      this.logger.trace(
+        TAG,
+        `getProductByPZN: 1 entries found in ${elapsedMs(start)} ms:`,
+        product,
+      );
+      return product;
+    }
+    if (rows.length > 1) {
+      this.logger.error(
+        TAG,
+        `getProductByPZN: found more than 1 product for PZN ${pzn}. ${rows.length} entries found in ${elapsedMs(start)} ms:`,
+        rows,
+      );
+    } else {
+      this.logger.info(
+        TAG,
+        `getProductByPZN: found no product with PZN ${pzn} in ${elapsedMs(start)} ms:`,
+      );
+    }
+    return null;
+  }
+
+  async getProductsBySubstanceId(
+    substanceId: number,
+    settings?: SearchSettings,
+  ): Promise<Product[]> {
+    const start = performance.now();
+    const rows = await this.run(
+      productsBySubstanceIdStatement(substanceId, settings, this.flags()),
+    );
+    return this.answer('getProductsBySubstanceId', start, rows);
+  }
+
+  async getProductsByMultipleSubstanceIds(
+    substanceIds: readonly number[],
+    settings?: SearchSettings,
+  ): Promise<Product[]> {
+    const start = performance.now();
+    const rows =
+      substanceIds.length === 0
+        ? []
+        : await this.run(
+            productsByMultipleSubstanceIdsStatement(substanceIds, settings, this.flags()),
+          );
+    return this.answer('getProductsByMultipleSubstanceIds', start, rows);
+  }
+
+  async getProductsByIdList(entries: readonly { productId: number }[]): Promise<Product[]> {
+    const start = performance.now();
+    const ids = entries.map((entry) => entry.productId);
+    const rows =
+      ids.length === 0 ? [] : await this.run(productsByIdListStatement(ids, this.flags()));
+    return this.answer('getProductsByIdList', start, rows);
+  }
+
+  async getProductsByPartialAtc(atcPrefix: string, settings?: SearchSettings): Promise<Product[]> {
+    const start = performance.now();
+    const rows = await this.run(productsByPartialAtcStatement(atcPrefix, settings, this.flags()));
+    return this.answer('getProductsByPartialAtc', start, rows);
+  }
+
+  async getProductsByPartialIcd(icdPrefix: string, settings?: SearchSettings): Promise<Product[]> {
+    const start = performance.now();
+    const rows = await this.run(productsByPartialIcdStatement(icdPrefix, settings, this.flags()));
+    return this.answer('getProductsByPartialIcd', start, rows);
+  }
+
+  async getProductsByManufacturerId(
+    manufacturerId: number,
+    settings?: SearchSettings,
+  ): Promise<Product[]> {
+    const start = performance.now();
+    const rows = await this.run(
+      productsByManufacturerIdStatement(manufacturerId, settings, this.flags()),
+    );
+    return this.answer('getProductsByManufacturerId', start, rows);
+  }
+
+  /** One PZN per product that has packages, by ascending product id. */
+  queryPZNsByProductIds(productIds: readonly number[]): Observable<string[]> {
+    // The statement starts now; the stream hands its answer to the subscriber.
+    const rows =
+      productIds.length === 0
+        ? Promise.resolve([])
+        : this.run(pznsByProductIdsStatement(productIds));
+    return from(rows.then(firstPznPerProduct));
+  }
+
+  queryProductsByPZN(pzn: string | number, settings?: SearchSettings): Promise<Row[]> {
+    return this.run(productsByPznStatement(String(pzn), settings, this.flags()));
+  }
+
+  /** A term without any word finds nothing; no statement runs for it. */
+  async queryProductsByPartialName(term: string, settings?: SearchSettings): Promise<Row[]> {
+    const matchExpression = toFtsMatchExpression(term);
+    if (matchExpression === undefined) {
+      return [];
+    }
+    return this.run(productsByPartialNameStatement(matchExpression, settings, this.flags()));
+  }
+
+  mapQueryResultToProducts(rows: readonly Row[]): Product[] {
+    const products: Product[] = [];
+    for (const row of rows) {
+      if (hasProductName(row)) {
+        products.push(mapQueryResultEntryToProduct(row));
+      } else {
+        this.logger.warn(TAG, 'Database entry is skipped:', row);
+      }
+    }
+    return products;
+  }
+
+  mapQueryResultEntryToProduct(row: Row): Product {
+    return mapQueryResultEntryToProduct(row);
+  }
+
+  getActiveSubstancesFromString(dictionary: string) {
+    return getActiveSubstancesFromString(dictionary);
+  }
+
+  private flags() {
+    return productQueryFlags(this.featureFlagService);
+  }
+
+  private run(statement: SqlStatement): Promise<Row[]> {
+    return this.sqLiteSource.query(statement.sql, statement.values);
+  }
+
+  private answer(operation: string, start: number, rows: readonly Row[]): Product[] {
+    const products = this.mapQueryResultToProducts(rows);
+    this.logger.trace(
+      TAG,
+      `${operation}: ${products.length} entries found in ${elapsedMs(start)} ms:`,
+      products,
+    );
+    return products;
+  }
+}
+
+function firstPznPerProduct(rows: readonly Row[]): string[] {
+  const firstPznOfProduct = new Map<number, string>();
+  for (const row of rows) {
+    const productId = Number(row['productId']);
+    if (!firstPznOfProduct.has(productId)) {
+      firstPznOfProduct.set(productId, String(row['pzn']));
+    }
+  }
+  return [...firstPznOfProduct].sort(([a], [b]) => a - b).map(([, pzn]) => pzn);
+}

@@ -1,0 +1,101 @@
+import { createWriteStream } from 'node:fs';
+import { Readable, Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import { DownloadFailure, DownloadResultCode } from './download-result-code.js';
+
+export interface ArchiveFetchOptions {
+  url: URL;
+  target: string;
+  /** No answer and no bytes for this long ends the download. */
+  timeoutMs: number;
+  /** Called with the announced size before the first byte is written (undefined when unknown). */
+  beforeWrite(contentLength: number | undefined): Promise<void>;
+  onProgress(percent: number): void;
+}
+
+function isNoSpace(error: unknown): boolean {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return code === 'ENOSPC' || code === 'EDQUOT';
+}
+
+/** Streams the archive to `target`; the caller removes the file on failure. */
+export async function fetchArchive(options: ArchiveFetchOptions): Promise<number> {
+  const { url, target, timeoutMs, beforeWrite, onProgress } = options;
+  const abort = new AbortController();
+  let timer: NodeJS.Timeout | undefined;
+  const armTimer = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => abort.abort(new Error(`no data for ${timeoutMs} ms`)), timeoutMs);
+  };
+  armTimer();
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { signal: abort.signal, redirect: 'follow' });
+    } catch (error) {
+      throw new DownloadFailure(
+        DownloadResultCode.ServerError,
+        `download request failed: ${(abort.signal.reason as Error | undefined)?.message ?? (error as Error).message}`,
+      );
+    }
+    if (!response.ok || !response.body) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadFailure(
+        DownloadResultCode.ServerError,
+        `download answered HTTP ${response.status}`,
+      );
+    }
+    const announced = Number(response.headers.get('content-length'));
+    const contentLength = Number.isFinite(announced) && announced > 0 ? announced : undefined;
+    try {
+      await beforeWrite(contentLength);
+    } catch (error) {
+      await response.body.cancel().catch(() => undefined);
+      throw error;
+    }
+
+    let received = 0;
+    let lastPercent = 0;
+    onProgress(0);
+    const counter = new Transform({
+      transform(chunk: Buffer, _encoding, callback) {
+        armTimer();
+        received += chunk.length;
+        if (contentLength) {
+          const percent = Math.min(100, Math.floor((received * 100) / contentLength));
+          if (percent > lastPercent) {
+            lastPercent = percent;
+            onProgress(percent);
+          }
+        }
+        callback(null, chunk);
+      },
+    });
+    try {
+      await pipeline(
+        Readable.fromWeb(response.body as WebReadableStream<Uint8Array>),
+        counter,
+        createWriteStream(target, { flags: 'wx' }),
+      );
+    } catch (error) {
+      if (isNoSpace(error)) {
+        throw new DownloadFailure(DownloadResultCode.NotEnoughSpace, 'the disk ran full');
+      }
+      const reason = abort.signal.aborted
+        ? (abort.signal.reason as Error).message
+        : (error as Error).message;
+      throw new DownloadFailure(DownloadResultCode.ServerError, `download broke off: ${reason}`);
+    }
+    if (contentLength !== undefined && received !== contentLength) {
+      throw new DownloadFailure(
+        DownloadResultCode.ServerError,
+        `download ended after ${received} of ${contentLength} bytes`,
+      );
+    }
+    if (lastPercent < 100) onProgress(100);
+    return received;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { createCatalogueUserDatabase } from '../../../testing/catalogue-user-database';
+import type { Note } from './note';
+import { NotesService } from './notes.service';
+
+describe('NotesService', () => {
+  let database: Awaited<ReturnType<typeof createCatalogueUserDatabase>>;
+  let notes: NotesService;
+
+  beforeEach(async () => {
+    database = await createCatalogueUserDatabase();
+    notes = TestBed.inject(NotesService);
+  });
+  afterEach(() => database.remove());
+
+  const note = (fields: Partial<Note>): Note => ({
+    noteId: -1,
+    productId: 1,
+    lastModified: 1_700_000_000_000,
+    ...fields,
+  });
+  const read = (productId?: number) => firstValueFrom(notes.getNotes(productId));
+
+  it.each([
+    [
+      'a text and a title',
+      { title: 'Dosis', textContent: 'morgens' },
+      { title: 'Dosis', textContent: 'morgens' },
+    ],
+    ['the empty text', { textContent: '' }, {}],
+    ['no text at all', { title: 'nur Titel' }, { title: 'nur Titel' }],
+  ])('lists a note saved with %s', async (_, fields, shown) => {
+    await notes.addNote(note(fields));
+    const [stored] = await read(1);
+    expect(stored).toEqual({
+      noteId: stored.noteId,
+      productId: 1,
+      lastModified: 1_700_000_000_000,
+      ...shown,
+    });
+  });
+
+  it('keeps a note listed, and deletable, when an update drops its text', async () => {
+    await notes.addNote(note({ textContent: 'alt' }));
+    const [stored] = await read(1);
+    await notes.updateNote({ ...stored, textContent: undefined, lastModified: 1_800_000_000_000 });
+    const [updated] = await read(1);
+    expect(updated.lastModified).toBe(1_800_000_000_000);
+    expect(updated.textContent).toBeUndefined();
+
+    await notes.deleteNote(updated.noteId);
+    expect(await read()).toEqual([]);
+  });
+
+  it('leaves out notes whose text is NULL, as earlier versions stored them', async () => {
+    await database.source.run(
+      'INSERT INTO notes (user, title, text_content, product_id, last_modified) VALUES (1, ?, NULL, 1, 0)',
+      ['alt'],
+    );
+    expect(await read()).toEqual([]);
+  });
+
+  it('answers the notes of every product without an id, and none for a product without notes', async () => {
+    await notes.addNote(note({ productId: 1, textContent: 'a' }));
+    await notes.addNote(note({ productId: 2, textContent: 'b' }));
+    expect((await read()).map((n) => n.productId).sort()).toEqual([1, 2]);
+    expect(await read(3)).toEqual([]);
+  });
+});

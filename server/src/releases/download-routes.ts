@@ -12,9 +12,8 @@ const NO_RELEASE_MESSAGE =
   'Zurzeit ist keine Datenbank verfügbar. Bitte versuche es später noch einmal.';
 const UNKNOWN_RELEASE_MESSAGE = 'Diese Datenbank-Version gibt es nicht.';
 
-/** Sizes in MB, rounded up to two decimals so the space the app asks for is never too small. */
 function megabytes(bytes: number): number {
-  return Math.ceil((bytes / (1024 * 1024)) * 100) / 100;
+  return bytes / (1024 * 1024);
 }
 
 export function registerDownloadRoutes(app: FastifyInstance, context: BackendContext): void {
@@ -94,18 +93,18 @@ export function registerDownloadRoutes(app: FastifyInstance, context: BackendCon
       );
       if (!release) throw new HttpError(404, UNKNOWN_RELEASE_MESSAGE);
       const size = release.fileSize;
-      reply
-        .header('accept-ranges', 'bytes')
-        .header('content-type', 'application/zip')
-        .header('content-disposition', `attachment; filename="${release.file}"`)
-        .header('cache-control', 'private, no-transform');
       const range = parseByteRange(request.headers.range, size);
+      reply.header('accept-ranges', 'bytes');
       if (range === 'unsatisfiable') {
         return reply
           .status(416)
           .header('content-range', `bytes */${size}`)
           .send({ message: 'Ungültiger Bereich.' });
       }
+      reply
+        .header('content-type', 'application/zip')
+        .header('content-disposition', `attachment; filename="${release.file}"`)
+        .header('cache-control', 'private, no-transform');
       if (range) {
         return reply
           .status(206)

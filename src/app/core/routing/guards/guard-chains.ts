@@ -1,10 +1,29 @@
 import { CanActivateFn } from '@angular/router';
+import {
+  accessDecisionGuard,
+  emailVerifiedGuard,
+  loginGuard,
+  onboardingGuard,
+  personalDataGuard,
+  sanorixProductsMarkedGuard,
+  termsAndConditionsGuard,
+  updateInformationGuard,
+  validDatabaseGuard,
+} from './guards';
 
-// Each chain is the one before plus one guard; the guards are added as they are built.
-export const appStateGuards: CanActivateFn[] = [];
-export const loginGuards: CanActivateFn[] = [...appStateGuards];
-export const emailVerifiedGuards: CanActivateFn[] = [...loginGuards];
-export const validDatabaseGuards: CanActivateFn[] = [...emailVerifiedGuards];
-export const personalDataGuards: CanActivateFn[] = [...validDatabaseGuards];
-export const accessDecisionGuards: CanActivateFn[] = [...personalDataGuards];
-export const sanorixCheckGuards: CanActivateFn[] = [...accessDecisionGuards];
+// Each chain is the one before plus one guard; the router starts all guards of a chain together
+// and takes their answers in this order.
+export const appStateGuards: CanActivateFn[] = [
+  termsAndConditionsGuard,
+  onboardingGuard,
+  updateInformationGuard,
+];
+export const loginGuards: CanActivateFn[] = [...appStateGuards, loginGuard];
+export const emailVerifiedGuards: CanActivateFn[] = [...loginGuards, emailVerifiedGuard];
+export const validDatabaseGuards: CanActivateFn[] = [...emailVerifiedGuards, validDatabaseGuard];
+export const personalDataGuards: CanActivateFn[] = [...validDatabaseGuards, personalDataGuard];
+export const accessDecisionGuards: CanActivateFn[] = [...personalDataGuards, accessDecisionGuard];
+export const sanorixCheckGuards: CanActivateFn[] = [
+  ...accessDecisionGuards,
+  sanorixProductsMarkedGuard,
+];

@@ -1,0 +1,112 @@
+import { Location } from '@angular/common';
+import { inject } from '@angular/core';
+import {
+  CanActivateFn,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Router,
+} from '@angular/router';
+import { filter, firstValueFrom, take } from 'rxjs';
+import { AuthenticationService } from '../../../account/auth/authentication.service';
+import { UserProfileService } from '../../../account/profile/user-profile.service';
+import { SanorixService } from '../../../catalogue/lists/sanorix.service';
+import { AppConstants } from '../../app-state/app-constants';
+import { AppStateService } from '../../app-state/app-state.service';
+import { DialogService } from '../../dialogs/dialog.service';
+import { ENVIRONMENT } from '../../environment/environment';
+import { HistoryStateService } from '../../navigation/history-state.service';
+import { Routes } from '../routes';
+import { DATABASE_VALIDITY } from './database-validity';
+
+// Guards that navigate by themselves do it inside the promise, so the navigation happens even
+// when an earlier guard of the chain has already decided and the router stopped listening.
+
+export const termsAndConditionsGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const accepted = await firstValueFrom(inject(AppStateService).isTermsAndConditionAccepted());
+  return accepted ? true : router.parseUrl(Routes.TermsAndConditions);
+};
+
+export const onboardingGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const viewed = await firstValueFrom(inject(AppStateService).isOnboardingGuideViewed());
+  return viewed ? true : router.parseUrl(Routes.OnboardingGuide);
+};
+
+export const updateInformationGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const seen = await firstValueFrom(
+    inject(AppStateService).getViewedUpdateInformationPageVersion(),
+  );
+  return seen === AppConstants.UPDATE_INFORMATION_PAGE_VERSION
+    ? true
+    : router.parseUrl(Routes.UpdateInformationPage);
+};
+
+export const loginGuard: CanActivateFn = async () => {
+  if (inject(ENVIRONMENT).disableGuard) return true;
+  const router = inject(Router);
+  if (await firstValueFrom(inject(AuthenticationService).isLoggedIn())) return true;
+  void router.navigateByUrl(Routes.Authentication, { replaceUrl: true });
+  return false;
+};
+
+export const emailVerifiedGuard: CanActivateFn = async () => {
+  if (inject(ENVIRONMENT).disableGuard) return true;
+  const router = inject(Router);
+  const verified = await firstValueFrom(inject(AuthenticationService).isEmailVerified());
+  return verified ? true : router.parseUrl(Routes.EmailConfirmation);
+};
+
+export const validDatabaseGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const validity = inject(DATABASE_VALIDITY);
+  // A failing test counts as a missing database.
+  const valid = await validity.validDatabaseExists().catch(() => false);
+  if (valid) return true;
+  void router.navigateByUrl(Routes.DatabaseDownload, { replaceUrl: true });
+  return false;
+};
+
+export const personalDataGuard: CanActivateFn = async () => {
+  if (inject(ENVIRONMENT).disableGuard) return true;
+  const router = inject(Router);
+  const asked = await firstValueFrom(inject(UserProfileService).getAskForPersonalData());
+  return asked ? router.parseUrl(Routes.PersonalData) : true;
+};
+
+export const accessDecisionGuard: CanActivateFn = async () => {
+  if (inject(ENVIRONMENT).disableGuard) return true;
+  const router = inject(Router);
+  const consents = await firstValueFrom(inject(UserProfileService).getConsents());
+  if (consents?.adsConsent) return true;
+  void router.navigateByUrl(Routes.AdConsent, { state: { allowBackNavigation: false } });
+  return false;
+};
+
+export const sanorixProductsMarkedGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const dialogService = inject(DialogService);
+  const location = inject(Location);
+  const historyState = inject(HistoryStateService);
+  const marked = await firstValueFrom(inject(SanorixService).getAllSanorix());
+  if (marked.length > 0) return true;
+  dialogService.openSimpleMessageBox(
+    'Kein Produkt markiert',
+    'Du hast kein Produkt für einen SANORIX-Check markiert. Um einen SANORIX-Check auszuführen, markiere mindestens ein Produkt.',
+  );
+  // The router puts the current URL back when it drops the navigation; the entry comes after that.
+  router.events
+    .pipe(
+      filter(
+        (event) =>
+          event instanceof NavigationCancel ||
+          event instanceof NavigationEnd ||
+          event instanceof NavigationError,
+      ),
+      take(1),
+    )
+    .subscribe(() => location.go(Routes.SanorixCheck, '', historyState.getHistoryState()));
+  return false;
+};

@@ -1,0 +1,75 @@
+/**
+ * ICD-10-GM codes with German names and the ATC codes used for them. A code ending in ".-" is a
+ * category whose subcodes follow it.
+ * Exports: `IcdCode`, `ICD_CODES`.
+ */
+export interface IcdCode {
+  readonly code: string;
+  readonly name: string;
+  readonly atc: readonly string[];
+}
+
+// prettier-ignore
+export const ICD_CODES: readonly IcdCode[] = [
+  { code: 'A09.9', name: 'Sonstige und nicht näher bezeichnete Gastroenteritis und Kolitis nicht näher bezeichneten Ursprungs', atc: ['A07DA03'] },
+  { code: 'B02.9', name: 'Zoster ohne Komplikation', atc: ['J05AB01'] },
+  { code: 'B35.3', name: 'Tinea pedis', atc: ['D01AC01'] },
+  { code: 'B37.3', name: 'Kandidose der Vulva und der Vagina', atc: ['J02AC01', 'D01AC01'] },
+  { code: 'B80', name: 'Enterobiasis', atc: ['P02CA01'] },
+  { code: 'B86', name: 'Skabies', atc: ['P03AC04'] },
+  { code: 'C50.9', name: 'Bösartige Neubildung: Brustdrüse, nicht näher bezeichnet', atc: ['L02BA01'] },
+  { code: 'D50.9', name: 'Eisenmangelanämie, nicht näher bezeichnet', atc: ['B03AA07'] },
+  { code: 'E03.9', name: 'Hypothyreose, nicht näher bezeichnet', atc: ['H03AA01'] },
+  { code: 'E11.-', name: 'Diabetes mellitus, Typ 2', atc: [] },
+  { code: 'E11.90', name: 'Diabetes mellitus, Typ 2: Ohne Komplikationen: Nicht als entgleist bezeichnet', atc: ['A10BA02', 'A10BH01', 'A10BB12', 'A10AE04'] },
+  { code: 'E11.91', name: 'Diabetes mellitus, Typ 2: Ohne Komplikationen: Als entgleist bezeichnet', atc: ['A10AE04'] },
+  { code: 'E55.9', name: 'Vitamin-D-Mangel, nicht näher bezeichnet', atc: ['A11CC05'] },
+  { code: 'E78.0', name: 'Reine Hypercholesterinämie', atc: ['C10AA01', 'C10AA05'] },
+  { code: 'F03', name: 'Nicht näher bezeichnete Demenz', atc: ['N06DX02'] },
+  { code: 'F32.9', name: 'Depressive Episode, nicht näher bezeichnet', atc: ['N06AB06', 'N06AB04', 'N06AB10', 'N06AX11', 'N06AX16', 'N06AA09', 'N06AX25'] },
+  { code: 'F41.9', name: 'Angststörung, nicht näher bezeichnet', atc: ['N05BA01', 'N05BA06', 'N06AB10', 'N03AX16'] },
+  { code: 'F90.0', name: 'Einfache Aktivitäts- und Aufmerksamkeitsstörung', atc: ['N06BA04'] },
+  { code: 'G20.90', name: 'Primäres Parkinson-Syndrom, nicht näher bezeichnet: Ohne Wirkungsfluktuation', atc: ['N04BA02'] },
+  { code: 'G40.9', name: 'Epilepsie, nicht näher bezeichnet', atc: ['N03AX14', 'N03AX09'] },
+  { code: 'G43.-', name: 'Migräne', atc: [] },
+  { code: 'G43.0', name: 'Migräne ohne Aura [Gewöhnliche Migräne]', atc: ['N02CC01', 'N02BA01', 'M01AE01'] },
+  { code: 'G43.1', name: 'Migräne mit Aura [Klassische Migräne]', atc: ['N02CC01'] },
+  { code: 'G47.0', name: 'Ein- und Durchschlafstörungen', atc: ['N05CF01', 'N05CM09'] },
+  { code: 'H04.1', name: 'Sonstige Affektionen der Tränendrüse', atc: ['S01XA20'] },
+  { code: 'H40.1', name: 'Primäres Weitwinkelglaukom', atc: ['S01ED01', 'S01EE01'] },
+  { code: 'I10.-', name: 'Essentielle (primäre) Hypertonie', atc: [] },
+  { code: 'I10.00', name: 'Benigne essentielle Hypertonie: Ohne Angabe einer hypertensiven Krise', atc: ['C09AA05', 'C09AA02', 'C09AA03', 'C09CA06', 'C09CA03', 'C08CA01', 'C07AB07', 'C07AB02', 'C03AA03', 'C09BA05'] },
+  { code: 'I10.90', name: 'Essentielle Hypertonie, nicht näher bezeichnet: Ohne Angabe einer hypertensiven Krise', atc: ['C09AA05', 'C09CA06', 'C08CA01', 'C07AB07', 'C03AA03', 'C09BA05'] },
+  { code: 'I48.9', name: 'Vorhofflimmern und Vorhofflattern, nicht näher bezeichnet', atc: ['B01AF02', 'B01AF01', 'B01AA04', 'C07AB02'] },
+  { code: 'I50.9', name: 'Herzinsuffizienz, nicht näher bezeichnet', atc: ['C03CA04', 'C07AB07', 'C09AA05'] },
+  { code: 'I63.9', name: 'Hirninfarkt, nicht näher bezeichnet', atc: ['B01AC04', 'B01AC06'] },
+  { code: 'J01.9', name: 'Akute Sinusitis, nicht näher bezeichnet', atc: ['R01AA07', 'J01CA04'] },
+  { code: 'J06.9', name: 'Akute Infektion der oberen Atemwege, nicht näher bezeichnet', atc: ['R05CB06', 'R05CB01', 'R01AA07', 'N02BE01', 'R05DA09'] },
+  { code: 'J18.9', name: 'Pneumonie, nicht näher bezeichnet', atc: ['J01CA04', 'J01FA09', 'J01FA10', 'J01DC02'] },
+  { code: 'J20.9', name: 'Akute Bronchitis, nicht näher bezeichnet', atc: ['R05CB01', 'R05CB06', 'R05CA12', 'J01CA04', 'J01AA02'] },
+  { code: 'J30.4', name: 'Allergische Rhinopathie, nicht näher bezeichnet', atc: ['R06AE07', 'R06AX13'] },
+  { code: 'J45.-', name: 'Asthma bronchiale', atc: [] },
+  { code: 'J45.9', name: 'Asthma bronchiale, nicht näher bezeichnet', atc: ['R03AC02', 'R03BA02', 'R03DC03'] },
+  { code: 'K21.9', name: 'Gastroösophageale Refluxkrankheit ohne Ösophagitis', atc: ['A02BC01', 'A02BC02', 'A02BC05'] },
+  { code: 'K29.7', name: 'Gastritis, nicht näher bezeichnet', atc: ['A02BC01', 'A02BC02'] },
+  { code: 'K58.9', name: 'Reizdarmsyndrom ohne Diarrhoe', atc: ['A03BB01'] },
+  { code: 'K59.0', name: 'Obstipation', atc: ['A06AD15'] },
+  { code: 'L30.9', name: 'Dermatitis, nicht näher bezeichnet', atc: ['D07AA02', 'D03AX03'] },
+  { code: 'M06.99', name: 'Chronische Polyarthritis, nicht näher bezeichnet: Nicht näher bezeichnete Lokalisation', atc: ['L04AX03', 'M01AH01', 'H02AB06'] },
+  { code: 'M10.99', name: 'Gicht, nicht näher bezeichnet: Nicht näher bezeichnete Lokalisation', atc: ['M04AA01', 'M01AB01'] },
+  { code: 'M54.-', name: 'Rückenschmerzen', atc: [] },
+  { code: 'M54.4', name: 'Lumboischialgie', atc: ['M01AE01', 'M01AB05', 'M01AH05'] },
+  { code: 'M54.5', name: 'Kreuzschmerz', atc: ['M01AE01', 'M01AB05', 'N02BE01', 'M01AE02', 'M01AH05', 'N02BB02'] },
+  { code: 'M81.99', name: 'Osteoporose, nicht näher bezeichnet: Nicht näher bezeichnete Lokalisation', atc: ['M05BA04', 'A11CC05'] },
+  { code: 'N39.0', name: 'Harnwegsinfektion, Lokalisation nicht näher bezeichnet', atc: ['J01MA02', 'J01EE01'] },
+  { code: 'N40', name: 'Prostatahyperplasie', atc: ['G04CA02', 'G04CX02'] },
+  { code: 'N48.4', name: 'Impotenz organischen Ursprungs', atc: ['G04BE03'] },
+  { code: 'N94.3', name: 'Prämenstruelle Beschwerden', atc: ['G02CX03'] },
+  { code: 'N95.1', name: 'Zustände im Zusammenhang mit der Menopause', atc: ['G03CA03'] },
+  { code: 'R11', name: 'Übelkeit und Erbrechen', atc: ['A03FA01'] },
+  { code: 'R50.9', name: 'Fieber, nicht näher bezeichnet', atc: ['N02BE01', 'M01AE01', 'N02BB02'] },
+  { code: 'R51', name: 'Kopfschmerz', atc: ['N02BE01', 'N02BA01', 'M01AE01', 'N02BB02'] },
+  { code: 'R52.1', name: 'Chronischer unbeeinflussbarer Schmerz', atc: ['N02AA01', 'N02AB03', 'N02AX02', 'N02AX51'] },
+  { code: 'T78.4', name: 'Allergie, nicht näher bezeichnet', atc: ['R06AE07', 'R06AX13'] },
+  { code: 'Z30.0', name: 'Allgemeine Beratung zu Kontrazeption', atc: ['G03AA07'] },
+];

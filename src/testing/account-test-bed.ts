@@ -1,5 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { vi } from 'vitest';
@@ -28,7 +29,7 @@ export interface AccountTestBed {
  * key-value source, a switchable network state and a recording router.
  */
 export function configureAccountTestBed(
-  options: { config?: Partial<IConnectionConfig>; platform?: string } = {},
+  options: { config?: Partial<IConnectionConfig>; platform?: string; providers?: Provider[] } = {},
 ): AccountTestBed {
   const storage = new MemoryLocalStorageSource();
   const network = { online: true };
@@ -47,14 +48,17 @@ export function configureAccountTestBed(
       { provide: DEVICE_INFO, useValue: fakeDevice(options.platform ?? 'web') },
       { provide: ConnectionConfigService, useValue: { getConfig: async () => config } },
       { provide: NetworkService, useValue: { isDeviceOnline: () => network.online } },
+      ...(options.providers ?? []),
     ],
   });
   const navigateByUrl = vi
     .spyOn(TestBed.inject(Router), 'navigateByUrl')
     .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-  const log = vi
-    .spyOn(TestBed.inject(LoggingService), 'log')
-    .mockImplementation(() => undefined) as unknown as ReturnType<typeof vi.fn>;
+  const logger = TestBed.inject(LoggingService);
+  vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  const log = vi.spyOn(logger, 'log').mockImplementation(() => undefined) as unknown as ReturnType<
+    typeof vi.fn
+  >;
   return {
     storage,
     http: TestBed.inject(HttpTestingController),

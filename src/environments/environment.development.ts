@@ -8,4 +8,6 @@ export const environment: Environment = {
   loggingLevel: LogLevel.DEBUG,
   production: false,
   trackingEnabled: true,
+  analyticsBaseUrl: 'http://127.0.0.1:3200/',
+  analyticsSiteId: '1',
 };

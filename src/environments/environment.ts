@@ -8,4 +8,6 @@ export const environment: Environment = {
   loggingLevel: LogLevel.OFF,
   production: true,
   trackingEnabled: true,
+  analyticsBaseUrl: '',
+  analyticsSiteId: '75',
 };

@@ -9,6 +9,9 @@ export interface Environment {
   loggingLevel: LogLevel;
   production: boolean;
   trackingEnabled: boolean;
+  /** The analytics service's address, ending in "/"; empty: no tracker is loaded. */
+  analyticsBaseUrl: string;
+  analyticsSiteId: string;
 }
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment', {

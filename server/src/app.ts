@@ -9,6 +9,7 @@ import { loadKeys } from './config/keys.js';
 import { settingsFrom, type Settings } from './config/settings.js';
 import { openDatabase, type Db } from './db/database.js';
 import { installErrorHandler } from './http/error-handler.js';
+import { trackInFlightHandlers } from './http/in-flight.js';
 import { loggerOptions } from './http/log-options.js';
 import { registerMailRoutes } from './mail/mail-routes.js';
 import { createMailer } from './mail/mailer.js';
@@ -77,6 +78,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Backend
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   installErrorHandler(app);
+  const inFlight = trackInFlightHandlers(app);
   await app.register(helmet, {
     // The app on its own origin shows the news pictures.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
@@ -115,6 +117,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Backend
       addRelease(settings.dataDir, zipPath, { ...meta, releasesDir: settings.releasesDir }),
     async close() {
       await app.close();
+      await inFlight.settled();
       await database.close();
     },
   };

@@ -27,7 +27,14 @@ export class DrugDatabase {
     // still reads the old file: reopen when the file on disk is another one.
     if (this.connection && identity !== this.openedFile) this.close();
     if (!this.connection) {
-      this.connection = new Database(this.path, { readonly: true, fileMustExist: true });
+      try {
+        this.connection = new Database(this.path, { readonly: true, fileMustExist: true });
+      } catch (error) {
+        throw new QueryServerError(
+          503,
+          `Die Arzneimitteldatenbank kann nicht geöffnet werden: ${(error as Error).message}`,
+        );
+      }
       this.openedFile = identity;
     }
     return this.connection;

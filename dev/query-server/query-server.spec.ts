@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -273,6 +273,11 @@ describe('drug database file', () => {
 
       rmSync(later);
       expect((await version()).status).toBe(503);
+
+      writeFileSync(later, 'halb geladen');
+      const unreadable = await version();
+      expect(unreadable.status).toBe(503);
+      expect(unreadable.body['message']).toMatch(/kann nicht gelesen werden/);
     } finally {
       await own.close();
     }

@@ -49,7 +49,8 @@ describe.each(TEST_DATABASES)('accounts on $name', (database) => {
     const page = await fetch(link);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Deine E-Mail-Adresse ist jetzt bestätigt.');
-    expect((await fetch(link)).status).toBe(410);
+    expect(await (await fetch(link)).text()).toContain('bereits bestätigt');
+    expect((await fetch(`${test.backend.url}/mail/verify?token=erfunden`)).status).toBe(410);
 
     const loggedIn = await login(mail.toUpperCase());
     expect(loggedIn.status).toBe(200);

@@ -7,6 +7,7 @@ import {
   PASSWORD_REQUIREMENTS,
 } from '../accounts/password-rule.js';
 import { revokeRefreshTokens } from '../tokens/refresh-tokens.js';
+import { hashSecretToken } from '../tokens/secret-token.js';
 import { consumeMailLinkToken, peekMailLinkToken } from './mail-links.js';
 import { mailPage, resetPasswordForm } from './mail-page.js';
 
@@ -45,7 +46,25 @@ export function registerMailRoutes(app: FastifyInstance, context: BackendContext
     { schema: { querystring: tokenQuery } },
     async (request, reply) => {
       const userId = await consumeMailLinkToken(db, request.query.token, 'verify');
-      if (!userId) return html(reply, 410, mailPage('E-Mail-Adresse bestätigen', LINK_INVALID));
+      if (!userId) {
+        // A link opened a second time (or by a mail scanner first) has still done its work.
+        const used = await db
+          .selectFrom('mail_tokens')
+          .innerJoin('users', 'users.id', 'mail_tokens.user_id')
+          .select('users.email_verified')
+          .where('mail_tokens.token_hash', '=', hashSecretToken(request.query.token))
+          .where('mail_tokens.purpose', '=', 'verify')
+          .where('mail_tokens.used_at', 'is not', null)
+          .executeTakeFirst();
+        if (used?.email_verified === 1) {
+          return html(
+            reply,
+            200,
+            mailPage('E-Mail-Adresse bestätigt', ['Deine E-Mail-Adresse ist bereits bestätigt.']),
+          );
+        }
+        return html(reply, 410, mailPage('E-Mail-Adresse bestätigen', LINK_INVALID));
+      }
       await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', userId).execute();
       return html(
         reply,

@@ -1,38 +1,116 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonApp, IonContent, IonRouterOutlet } from '@ionic/angular';
-import { SQLITE_SOURCE } from './core/database/sqlite-source';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { KeyboardService } from './catalogue/search/keyboard.service';
+import { KeyboardState } from './catalogue/search/keyboard-state';
+import { AppRatingService } from './core/app-state/app-rating.service';
+import { FeatureFlagService } from './core/feature-flags/feature-flag.service';
+import { HistoryStateService } from './core/navigation/history-state.service';
+import { APP_PLUGIN } from './core/platform/platform-plugins';
+import { Routes } from './core/routing/routes';
+import { SplashScreenService } from './core/splash-screen/splash-screen.service';
+import { TrackingService } from './core/tracking/tracking.service';
+import { NavigationBarComponent } from './core/widgets/navigation-bar/navigation-bar.component';
 
-/** Root page: for now it shows which drug database the app reads. */
+/** Pages the back move does not leave unless the navigation that opened them allowed it. */
+export const historyRewriteRoutes: readonly string[] = [
+  Routes.TermsAndConditions,
+  Routes.ProfessionData,
+  Routes.AdConsent,
+];
+
+const RATING_CHECK_INTERVAL_MS = 10_000;
+
+/** The frame around every page: the router's page and, below it, the navigation bar. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonContent, IonRouterOutlet],
+  imports: [IonApp, IonRouterOutlet, NavigationBarComponent],
   template: `
     <ion-app>
-      <ion-content class="ion-padding">
-        <h1>Zentrova</h1>
-        <p data-testid="database-version">{{ databaseVersion() }}</p>
-      </ion-content>
-      <ion-router-outlet />
+      <div class="pages"><ion-router-outlet /></div>
+      @if (showNavigationBar()) {
+        <app-navigation-bar />
+      }
     </ion-app>
+  `,
+  styles: `
+    .pages {
+      position: relative;
+      flex: 1;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements OnInit {
-  private readonly sqliteSource = inject(SQLITE_SOURCE);
-  protected readonly databaseVersion = signal('Arzneimitteldatenbank wird geprüft …');
+  static readonly IOS_SPLASH_SCREEN_DUE_TIME = 5000;
 
-  ngOnInit(): void {
-    void this.showDatabaseVersion();
+  private readonly router = inject(Router);
+  private readonly window = inject(DOCUMENT).defaultView!;
+  private readonly historyState = inject(HistoryStateService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly trackingService = inject(TrackingService);
+  private readonly appRatingService = inject(AppRatingService);
+  private readonly app = inject(APP_PLUGIN);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly showNavigationBar = signal(true);
+
+  constructor() {
+    void this.splashScreen.show().catch(() => undefined);
+    this.trackingService.startTracking();
+    inject(FeatureFlagService).initValues();
+    inject(KeyboardService)
+      .state$.pipe(takeUntilDestroyed())
+      .subscribe((state) =>
+        this.showNavigationBar.set(
+          state === KeyboardState.DidHide || state === KeyboardState.WillHide,
+        ),
+      );
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => this.rewriteHistoryIfNecessary(event.urlAfterRedirects));
   }
 
-  private async showDatabaseVersion(): Promise<void> {
-    try {
-      const version = await this.sqliteSource.getVersion();
-      this.databaseVersion.set(
-        version ? `Arzneimitteldatenbank ${version.version}` : 'Keine Arzneimitteldatenbank',
-      );
-    } catch {
-      this.databaseVersion.set('Arzneimitteldatenbank nicht erreichbar');
+  ngOnInit(): void {
+    this.window.addEventListener('popstate', () => this.rewriteHistoryIfNecessary(this.router.url));
+    void this.app
+      .addListener('appStateChange', ({ isActive }) => {
+        if (!isActive) this.trackingService.trackAppClosure();
+      })
+      .catch(() => undefined);
+    const ratingTimer = setInterval(
+      () => void this.appRatingService.requestAppRating().catch(() => undefined),
+      RATING_CHECK_INTERVAL_MS,
+    );
+    const splashTimer = setTimeout(
+      () => void this.splashScreen.hide().catch(() => undefined),
+      AppComponent.IOS_SPLASH_SCREEN_DUE_TIME,
+    );
+    // The root page lives as long as the app; this only matters when a test ends it.
+    this.destroyRef.onDestroy(() => {
+      clearInterval(ratingTimer);
+      clearTimeout(splashTimer);
+    });
+  }
+
+  /** Pushes a copy of the entry, so the back move stays on a page that may not be left. */
+  rewriteHistoryIfNecessary(url: string): void {
+    const state = this.historyState.getHistoryState();
+    if (!state.allowBackNavigation && historyRewriteRoutes.includes(url)) {
+      this.window.history.pushState(state, '', url);
     }
   }
 }

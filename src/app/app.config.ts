@@ -1,22 +1,39 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
 import {
   ApplicationConfig,
+  ErrorHandler,
+  inject,
   provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { appRoutes } from './app.routes';
 import { tokenRefreshInterceptor } from './core/http/token-refresh.interceptor';
+import { ENVIRONMENT } from './core/environment/environment';
+import { IconRegistryService } from './core/icons/icon-registry.service';
+import { GlobalErrorHandler } from './core/shell/global-error-handler';
 import { provideStartupTasks } from './core/startup/startup-tasks';
+import { runAnalyticsStartPageScript } from './core/tracking/analytics-start-page-script';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideHttpClient(withFetch(), withInterceptors([tokenRefreshInterceptor])),
     provideRouter(appRoutes),
     provideStartupTasks(),
+    provideEnvironmentInitializer(() => {
+      const environment = inject(ENVIRONMENT);
+      runAnalyticsStartPageScript(inject(DOCUMENT), {
+        baseUrl: environment.analyticsBaseUrl,
+        siteId: environment.analyticsSiteId,
+      });
+      inject(IconRegistryService);
+    }),
   ],
 };

@@ -41,10 +41,12 @@ export class FakeModalController {
 
   /** The last modal once it is presented. */
   async presented(): Promise<FakeModal> {
-    await vi.waitFor(() => {
-      if (!this.modals.at(-1)?.presented) throw new Error('no modal presented yet');
-    });
-    return this.modals.at(-1)!;
+    for (let round = 0; round < 100 && !this.modals.at(-1)?.presented; round++) {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    const modal = this.modals.at(-1);
+    if (!modal?.presented) throw new Error('[FakeModalController] No modal presented');
+    return modal;
   }
 }
 

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AppConfigService } from '../../app-state/app-config.service';
+import { IconComponent } from '../../icons/icon.component';
+import { Routes } from '../../routing/routes';
+import { SessionDataKey, SessionStateService } from '../../storage/session-state.service';
+import { SideDrawerMenuComponent } from '../side-drawer-menu/side-drawer-menu.component';
+
+/** Main top bar: side menu, title, search and scan buttons. */
+@Component({
+  selector: 'app-toolbar',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IconComponent, SideDrawerMenuComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><app-side-drawer-menu /></ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <button type="button" aria-label="Suche" (click)="navigateToProductSearch()">
+            <app-icon name="search" />
+          </button>
+          <button type="button" aria-label="Scannen" (click)="navigateToBarcodeScanner()">
+            <app-icon name="scan" />
+          </button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    button {
+      display: flex;
+      background: none;
+      border: 0;
+      padding: 8px;
+      color: inherit;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ToolbarComponent {
+  private readonly router = inject(Router);
+  private readonly sessionState = inject(SessionStateService);
+  private readonly appConfigService = inject(AppConfigService);
+  readonly title = input('');
+
+  /** The detail level is chosen first when it never was. */
+  async navigateToProductSearch(): Promise<void> {
+    this.sessionState.setSessionData(SessionDataKey.searchFieldFocused, '1');
+    if (await this.appConfigService.isDetailLevelDecided()) {
+      await this.router.navigateByUrl(Routes.ProductSearch);
+    } else {
+      await this.router.navigateByUrl(Routes.ConfigDetailLevel, {
+        state: { mandatoryConfiguration: true },
+      });
+    }
+  }
+
+  async navigateToBarcodeScanner(): Promise<void> {
+    await this.router.navigateByUrl(Routes.BarcodeScanner);
+  }
+}

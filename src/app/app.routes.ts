@@ -25,7 +25,8 @@ function page(
   return {
     path: routePath(route, suffix),
     loadComponent: placeholder,
-    data: { title },
+    // Pages behind the whole chain carry the main bar with the side menu.
+    data: { title, toolbar: canActivate === accessDecisionGuards ? 'main' : 'back' },
     ...(canActivate ? { canActivate } : {}),
   };
 }

@@ -1,12 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
+import { NavigateBackToolbarComponent } from '../../widgets/navigate-back-toolbar/navigate-back-toolbar.component';
+import { ToolbarComponent } from '../../widgets/toolbar/toolbar.component';
 
-/** Stands in for a page that comes with a later release: its title and a short notice. */
+/** Stands in for a page that comes with a later release: its bar, its title and a short notice. */
 @Component({
   selector: 'app-placeholder-page',
-  imports: [IonContent],
+  imports: [IonContent, ToolbarComponent, NavigateBackToolbarComponent],
   template: `
+    @if (mainToolbar) {
+      <app-toolbar [title]="title" />
+    } @else {
+      <app-navigate-back-toolbar [title]="title" />
+    }
     <ion-content class="ion-padding">
       <h1 data-testid="placeholder-title">{{ title }}</h1>
       <p>Diese Seite ist noch nicht verfügbar.</p>
@@ -15,5 +22,7 @@ import { IonContent } from '@ionic/angular';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaceholderPageComponent {
-  protected readonly title: string = inject(ActivatedRoute).snapshot.data['title'] ?? '';
+  private readonly data = inject(ActivatedRoute).snapshot.data;
+  protected readonly title: string = this.data['title'] ?? '';
+  protected readonly mainToolbar = this.data['toolbar'] === 'main';
 }

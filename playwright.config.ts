@@ -44,6 +44,13 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
+      command:
+        'rm -f var/e2e/analytics-hits.log; exec npx tsx dev/analytics/main.ts --port 3200 --log var/e2e/analytics-hits.log',
+      url: 'http://127.0.0.1:3200/matomo.js',
+      reuseExistingServer: reuse,
+      timeout: 60_000,
+    },
+    {
       command: 'npx ng serve --port 4200',
       url: 'http://localhost:4200',
       reuseExistingServer: reuse,

@@ -43,14 +43,16 @@ export interface ProfileClaims {
 }
 
 /**
- * The group the token names: a declared professional counts as one only once the proof is
- * approved, so the client's own word never grants the professional role.
+ * The group the token names: a declared professional stays one while the proof is under review
+ * or approved, and falls back to a lay user when it is denied.
  */
 export function effectiveUserGroup(
   user: Pick<UsersTable, 'declared_group' | 'approval_state'>,
 ): UserGroup {
   if (user.declared_group === 'Professional') {
-    return user.approval_state === 'Approved' ? 'Professional' : 'Layman';
+    return user.approval_state === 'Approved' || user.approval_state === 'Pending'
+      ? 'Professional'
+      : 'Layman';
   }
   return user.declared_group as UserGroup;
 }
@@ -84,4 +86,11 @@ export function profileClaims(
     askForMarketingConsent: !consents.some((consent) => consent.type === 'Marketing'),
     sanorixId: user.sanorix_id,
   };
+}
+
+/** Only an approved proof grants professional rights, never the client's own word. */
+export function isApprovedProfessional(
+  user: Pick<UsersTable, 'declared_group' | 'approval_state'>,
+): boolean {
+  return user.declared_group === 'Professional' && user.approval_state === 'Approved';
 }

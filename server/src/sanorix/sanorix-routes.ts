@@ -2,7 +2,7 @@ import { SignJWT } from 'jose';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../backend-context.js';
 import { requireUser } from '../http/bearer.js';
-import { effectiveUserGroup } from '../profile/profile-claims.js';
+import { isApprovedProfessional } from '../profile/profile-claims.js';
 
 export const SANORIX_TOKEN_ALGORITHM = 'ES256';
 
@@ -12,7 +12,7 @@ export function registerSanorixRoutes(app: FastifyInstance, context: BackendCont
   app.get('/sanorixToken', async (request, reply) => {
     const user = await requireUser(context, request);
     // PRO only for a professional whose proof has been approved.
-    const role = effectiveUserGroup(user) === 'Professional' ? 'PRO' : 'PATIENT';
+    const role = isApprovedProfessional(user) ? 'PRO' : 'PATIENT';
     const now = Math.floor(Date.now() / 1000);
     const lifetime = settings.sanorixTokenLifetimeSeconds;
     const accessToken = await new SignJWT({ role })

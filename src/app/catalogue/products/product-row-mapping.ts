@@ -40,21 +40,21 @@ function packageHintStringOf(packageHints: string | null | undefined): string | 
 }
 
 export function mapQueryResultEntryToProduct(row: Row): Product {
-  const product = {
-    ...row,
-    packageHintString: packageHintStringOf(row['packageHints'] as string),
-    activeSubstances: getActiveSubstancesFromString(row['activeSubstanceDictionary'] as string),
-  } as Product & Row;
-  if (product.packageHintString === undefined) {
-    delete product.packageHintString;
+  // Built key by key rather than copied and pruned: lists map thousands of rows per search.
+  const product: Record<string, unknown> = {};
+  for (const key in row) {
+    const value = row[key];
+    if (key === 'pharmaceuticalForm' && value === '') continue;
+    product[key] = key === 'allPackagesNoLongerDistributed' && value === '' ? null : value;
   }
-  if (row['pharmaceuticalForm'] === '') {
-    delete product.pharmaceuticalForm;
+  const packageHintString = packageHintStringOf(row['packageHints'] as string);
+  if (packageHintString !== undefined) {
+    product['packageHintString'] = packageHintString;
   }
-  if ('allPackagesNoLongerDistributed' in row && row['allPackagesNoLongerDistributed'] === '') {
-    product.allPackagesNoLongerDistributed = null;
-  }
-  return product;
+  product['activeSubstances'] = getActiveSubstancesFromString(
+    row['activeSubstanceDictionary'] as string,
+  );
+  return product as unknown as Product;
 }
 
 /** Whether a row can be listed: a product without a name is skipped. */

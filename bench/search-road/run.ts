@@ -1,0 +1,183 @@
+// The search road and the product-page loads on a 100,000-product drug database, through the
+// app's own services: in-process on the SQLite adapter, through the development query server,
+// and the same statements bare in better-sqlite3 without mapping.
+// One command: npx tsx bench/search-road/run.ts [rounds]
+import '@angular/compiler';
+import type { EnvironmentInjector } from '@angular/core';
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { firstValueFrom } from 'rxjs';
+import { startQueryServer } from '../../dev/query-server/query-server';
+import { buildDrugDatabase } from '../../tools/drug-db/build-drug-database';
+import { AdsService } from '../../src/app/catalogue/ads/ads.service';
+import { PackageService } from '../../src/app/catalogue/details/package.service';
+import { ProductDetailsService } from '../../src/app/catalogue/details/product-details.service';
+import { ProductInformationTextService } from '../../src/app/catalogue/details/product-information-text.service';
+import { ActiveSubstanceService } from '../../src/app/catalogue/lookups/active-substance.service';
+import { ATCService } from '../../src/app/catalogue/lookups/atc.service';
+import { ICDService } from '../../src/app/catalogue/lookups/icd.service';
+import { ManufacturerService } from '../../src/app/catalogue/lookups/manufacturer.service';
+import { ProductService } from '../../src/app/catalogue/products/product.service';
+import { SearchSettingsService } from '../../src/app/catalogue/search/search-settings.service';
+import type { SqlValue } from '../../src/app/core/database/sqlite-engine';
+import { createBenchInjector } from './bench-injector';
+import { BROAD_PREFIXES, NAME_AND_SUBSTANCE_TERMS } from './search-road-terms';
+
+const PRODUCTS = 100_000;
+const DIRECTORY = path.resolve('var/bench/search-road');
+const DRUG_DB = path.join(DIRECTORY, 'ZvoSQLite.db');
+const ROUNDS = Number(process.argv[2] ?? 5);
+
+type Statement = [string, SqlValue[]];
+
+async function searchRoad(injector: EnvironmentInjector, term: string): Promise<number> {
+  const notice = firstValueFrom(injector.get(AdsService).getSearchAd(term));
+  const settings = await injector.get(SearchSettingsService).getSearchSettings();
+  const products = await injector.get(ProductService).getProductsByPartialNameOrPzn(term, settings);
+  const lookups = await Promise.all([
+    injector.get(ActiveSubstanceService).getActiveSubstanceByName(term),
+    injector.get(ManufacturerService).getManufacturersByName(term),
+    injector.get(ICDService).getICDsByNameOrId(term),
+    injector.get(ATCService).getATCsByNameOrId(term),
+  ]);
+  await notice;
+  return products.length + lookups.reduce((sum, list) => sum + list.length, 0);
+}
+
+async function productPage(injector: EnvironmentInjector, productId: number): Promise<number> {
+  const loads = await Promise.all([
+    injector
+      .get(ProductDetailsService)
+      .getProductDetails(productId)
+      .then(() => [1]),
+    injector.get(ActiveSubstanceService).getActiveSubstanceByProductId(productId),
+    injector.get(PackageService).getPackagesByProductId(productId),
+    injector.get(ATCService).getATCsByProductId(productId),
+    firstValueFrom(injector.get(ProductInformationTextService).getPackageInsert(productId)),
+    firstValueFrom(injector.get(AdsService).getProductInfoAds(productId)),
+  ]);
+  return loads.reduce((sum, list) => sum + list.length, 0);
+}
+
+async function timed<T>(inputs: T[], work: (input: T) => Promise<unknown>): Promise<number[]> {
+  for (const input of inputs) await work(input); // warm-up round
+  const samples: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const input of inputs) {
+      const start = performance.now();
+      await work(input);
+      samples.push(performance.now() - start);
+    }
+  }
+  return samples;
+}
+
+function percentile(samples: number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function main(): Promise<void> {
+  mkdirSync(DIRECTORY, { recursive: true });
+  if (!existsSync(DRUG_DB)) {
+    console.log(`Building ${PRODUCTS} products into ${DRUG_DB} (once) …`);
+    await buildDrugDatabase({ out: DRUG_DB, products: PRODUCTS, seed: 1 });
+  }
+  const bare = new Database(DRUG_DB, { readonly: true });
+  const pzns = (
+    bare.prepare('SELECT PZN FROM Package WHERE rowid % 25013 = 1').all() as { PZN: number }[]
+  )
+    .slice(0, 8)
+    .map((row, index) => (index % 2 === 0 ? String(row.PZN).padStart(8, '0') : String(row.PZN)));
+  const terms = [...NAME_AND_SUBSTANCE_TERMS, ...BROAD_PREFIXES, ...pzns];
+  const productIds = (
+    bare.prepare('SELECT _id FROM Product WHERE _id % 1999 = 7 LIMIT 50').all() as { _id: number }[]
+  ).map((row) => row._id);
+
+  // The statements each road and page runs, recorded once through the app's services.
+  let recording: Statement[] = [];
+  const device = await createBenchInjector(
+    { kind: 'device', directory: DIRECTORY },
+    (sql, values) => recording.push([sql, values as SqlValue[]]),
+  );
+  const roadStatements = new Map<string, Statement[]>();
+  let found = 0;
+  for (const term of terms) {
+    recording = [];
+    found += await searchRoad(device, term);
+    roadStatements.set(term, recording);
+  }
+  const pageStatements = new Map<number, Statement[]>();
+  for (const id of productIds) {
+    recording = [];
+    await productPage(device, id);
+    pageStatements.set(id, recording);
+  }
+  recording = [];
+  const runBare = async (statements: Statement[]) => {
+    for (const [sql, values] of statements) bare.prepare(sql).all(values);
+  };
+
+  const server = await startQueryServer({
+    drugDbPath: DRUG_DB,
+    userDbPath: path.join(DIRECTORY, 'UserDataSQLite.db'),
+    port: 0,
+  });
+  try {
+    const viaServer = await createBenchInjector({ kind: 'server', url: server.url });
+    const results = {
+      road: {
+        bare: await timed(terms, (term) => runBare(roadStatements.get(term)!)),
+        device: await timed(terms, (term) => searchRoad(device, term)),
+        server: await timed(terms, (term) => searchRoad(viaServer, term)),
+      },
+      page: {
+        bare: await timed(productIds, (id) => runBare(pageStatements.get(id)!)),
+        device: await timed(productIds, (id) => productPage(device, id)),
+        server: await timed(productIds, (id) => productPage(viaServer, id)),
+      },
+    };
+
+    console.log(
+      `\n${PRODUCTS} products, ${terms.length} terms (${pzns.length} PZNs), ${productIds.length} product pages, ` +
+        `${ROUNDS} rounds after one warm-up; ${found} result entries per search round.\n`,
+    );
+    console.log('path                       p50 ms    p95 ms   p95 / bare   p95 / in-process');
+    for (const [road, label] of [
+      ['road', 'search road'],
+      ['page', 'product page'],
+    ] as const) {
+      const { bare: b, device: d, server: s } = results[road];
+      const row = (name: string, samples: number[], ratios: string) =>
+        console.log(
+          `${`${label}, ${name}`.padEnd(26)} ${percentile(samples, 50).toFixed(2).padStart(7)} ` +
+            `${percentile(samples, 95).toFixed(2).padStart(9)} ${ratios}`,
+        );
+      const p95 = (samples: number[]) => percentile(samples, 95);
+      row('bare SQL', b, '');
+      row('in-process', d, `${(p95(d) / p95(b)).toFixed(2).padStart(10)}x`);
+      row(
+        'query server',
+        s,
+        `${(p95(s) / p95(b)).toFixed(2).padStart(10)}x ${(p95(s) / p95(d)).toFixed(2).padStart(14)}x`,
+      );
+    }
+    const roadRatio = percentile(results.road.device, 95) / percentile(results.road.bare, 95);
+    const serverRatio = percentile(results.road.server, 95) / percentile(results.road.device, 95);
+    console.log(
+      `\nTargets: search road p95 in-process within 1.5x of bare SQL: ${roadRatio.toFixed(2)}x ` +
+        `(${roadRatio <= 1.5 ? 'met' : 'missed'}); query server within 2x of in-process: ` +
+        `${serverRatio.toFixed(2)}x (${serverRatio <= 2 ? 'met' : 'missed'}).`,
+    );
+  } finally {
+    await server.close();
+    bare.close();
+    await device.get(ProductService)['sqLiteSource'].closeConnection();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

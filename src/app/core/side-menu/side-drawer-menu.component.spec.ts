@@ -1,0 +1,244 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NEVER, Observable, config, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthenticationService } from '../../account/auth/authentication.service';
+import { AppDataService } from '../../account/profile/app-data.service';
+import { DEFAULT_CONSENTS, type Consents } from '../../account/profile/consents';
+import { UserGroup } from '../../account/profile/user-group';
+import { UserProfileService } from '../../account/profile/user-profile.service';
+import { AppStateService } from '../app-state/app-state.service';
+import { DatabaseDownloadService } from '../database-download/database-download.service';
+import { DeviceService } from '../device/device.service';
+import { ConnectionDialogService } from '../dialogs/connection-dialog.service';
+import { DialogResult } from '../dialogs/dialog-result';
+import { DialogService } from '../dialogs/dialog.service';
+import { AppVersionService } from '../environment/app-version.service';
+import { IconRegistryService } from '../icons/icon-registry.service';
+import { LoggingService } from '../logging/logging.service';
+import { NetworkService } from '../network/network.service';
+import { SideDrawerMenuComponent } from './side-drawer-menu.component';
+
+interface Options {
+  group?: UserGroup;
+  consents?: Consents | 'unknown';
+  confirm?: number;
+  online?: boolean;
+  appData?: 'ok' | Error;
+  deletion?: 'ok' | Error;
+}
+
+function render(options: Options = {}) {
+  const calls: string[] = [];
+  const step = (name: string, outcome: 'ok' | Error = 'ok') =>
+    vi.fn((): Observable<void> => {
+      calls.push(name);
+      return outcome instanceof Error ? throwError(() => outcome) : of(undefined);
+    });
+  const boxes: Array<{ title: string; text: string; buttons?: string[] }> = [];
+  const authentication = {
+    logOut: vi.fn(() => calls.push('logOut')),
+    deleteUserAccount: step('deleteUserAccount', options.deletion),
+  };
+  const connectionDialogs = {
+    showOfflineMessageBox: vi.fn(() => of(DialogResult.Ok)),
+    showConnectionFailedMessageBox: vi.fn(() => of(DialogResult.Ok)),
+  };
+  const consents = options.consents ?? DEFAULT_CONSENTS;
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: DeviceService, useValue: { getStoreUrl: () => 'market://details?id=x' } },
+      {
+        provide: UserProfileService,
+        useValue: {
+          getUserGroup: () => of(options.group ?? UserGroup.Layman),
+          getConsents: () => (consents === 'unknown' ? NEVER : of(consents)),
+        },
+      },
+      { provide: AuthenticationService, useValue: authentication },
+      {
+        provide: AppDataService,
+        useValue: { updateAppData: step('updateAppData', options.appData) },
+      },
+      {
+        provide: AppStateService,
+        useValue: { removeTermsAndConditionsAccepted: step('removeTermsAndConditionsAccepted') },
+      },
+      {
+        provide: DatabaseDownloadService,
+        useValue: { getLocalDatabaseTimestamp: async () => new Date(2024, 2, 15).getTime() },
+      },
+      { provide: AppVersionService, useValue: { getVersion: async () => '3.17.0' } },
+      { provide: NetworkService, useValue: { isDeviceOnline: () => options.online ?? true } },
+      {
+        provide: DialogService,
+        useValue: {
+          openMessageBox: (title: string, text: string, buttons: string[]) => {
+            boxes.push({ title, text, buttons });
+            return of(options.confirm ?? 1);
+          },
+          openSimpleMessageBox: (title: string, text: string) => {
+            boxes.push({ title, text });
+            return of(0);
+          },
+        },
+      },
+      { provide: ConnectionDialogService, useValue: connectionDialogs },
+    ],
+  });
+  TestBed.inject(IconRegistryService);
+  vi.spyOn(TestBed.inject(LoggingService), 'warn').mockImplementation(() => {});
+  const fixture = TestBed.createComponent(SideDrawerMenuComponent);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return {
+    fixture,
+    menu: fixture.componentInstance,
+    element,
+    calls,
+    boxes,
+    authentication,
+    connectionDialogs,
+    section: (caption: string) => {
+      fixture.detectChanges();
+      const heading = [...element.querySelectorAll('h3')].find((h) => h.textContent === caption)!;
+      return [...heading.parentElement!.querySelectorAll('.entry')].map((entry) =>
+        entry.textContent!.trim(),
+      );
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+afterEach(() => {
+  config.onUnhandledError = null;
+  vi.restoreAllMocks();
+  TestBed.resetTestingModule();
+});
+
+describe('SideDrawerMenuComponent entries', () => {
+  it.each([
+    [
+      UserGroup.Professional,
+      ['Ansicht', 'Account kündigen', 'Abmelden'],
+      ['Zentrova', 'SANORIX PRO'],
+    ],
+    [
+      UserGroup.Layman,
+      ['Ich bin Arzt/Apotheker(in)', 'Ansicht', 'Account kündigen', 'Abmelden'],
+      ['Zentrova', 'SANORIX PATIENT'],
+    ],
+  ])('for the group %s', (group, settings, privacy) => {
+    const view = render({ group });
+
+    expect(view.section('EINSTELLUNGEN')).toEqual(settings);
+    expect(view.section('DATENSCHUTZERKLÄRUNGEN')).toEqual(privacy);
+    expect(view.section('INFORMATIONEN')).toEqual([
+      'FAQ & Videos',
+      'Kontakt',
+      'App bewerten',
+      'Impressum',
+      'AGB',
+      'Versionsinfo',
+    ]);
+    expect(view.section('DATENSCHUTZ MERKBLÄTTER')).toEqual([
+      'SANORIX PATIENT',
+      'SANORIX PRO',
+      'Werbefinanzierte App',
+    ]);
+  });
+
+  it('keeps the store link of its own scheme', () => {
+    const view = render();
+    const link = [...view.element.querySelectorAll('a')].find((a) =>
+      a.textContent?.includes('App bewerten'),
+    );
+
+    expect(link!.getAttribute('href')).toBe('market://details?id=x');
+  });
+
+  it('closes on the darkened area, not on taps inside the panel', () => {
+    const view = render();
+    const backdrop = view.element.querySelector<HTMLElement>('[data-testid="side-menu-backdrop"]')!;
+    view.menu.toggleMenu();
+
+    view.element.querySelector<HTMLElement>('h3')!.click();
+    expect(view.menu.showMenu()).toBe(true);
+    backdrop.click();
+    expect(view.menu.showMenu()).toBe(false);
+  });
+
+  it('shows the version and the release date of the database', async () => {
+    const view = render();
+
+    await view.menu.showVersionInfoDialog();
+
+    expect(view.boxes).toEqual([
+      { title: 'Versionsinfo', text: '<p>App-Version: 3.17.0</p><p>Datenstand: Mar 15, 2024</p>' },
+    ]);
+  });
+});
+
+describe('SideDrawerMenuComponent account deletion', () => {
+  it.each([
+    [{ ...DEFAULT_CONSENTS, sanorixProConsent: true }, '24'],
+    [DEFAULT_CONSENTS, '6'],
+    ['unknown' as const, '6'],
+  ])('names the retention months for %j: %s', async (consents, months) => {
+    const view = render({ consents });
+
+    await view.menu.deleteAccount();
+
+    expect(view.boxes[0].title).toBe('Account-Löschung');
+    expect(view.boxes[0].text).toContain(`gesetzlichen Fristen (${months} Monate) gelöscht.`);
+    expect(view.boxes[0].buttons).toEqual(['JETZT KÜNDIGEN', 'ABBRECHEN']);
+  });
+
+  it('"ABBRECHEN" sends nothing', async () => {
+    const view = render({ confirm: 1 });
+
+    await view.menu.deleteAccount();
+    await settle();
+    expect(view.calls).toEqual([]);
+  });
+
+  it('offline shows "Keine Internetverbindung" and sends nothing', async () => {
+    const view = render({ confirm: 0, online: false });
+
+    await view.menu.deleteAccount();
+    await settle();
+    expect(view.connectionDialogs.showOfflineMessageBox).toHaveBeenCalledTimes(1);
+    expect(view.calls).toEqual([]);
+  });
+
+  it.each([
+    ['after the app data were reported', 'ok' as const],
+    ['also when the app data could not be reported', new Error('report failed')],
+  ])('deletes, logs out and forgets the terms %s', async (_case, appData) => {
+    const view = render({ confirm: 0, appData });
+
+    await view.menu.deleteAccount();
+    await settle();
+    expect(view.calls).toEqual([
+      'updateAppData',
+      'deleteUserAccount',
+      'logOut',
+      'removeTermsAndConditionsAccepted',
+    ]);
+  });
+
+  it('on a failed deletion shows the connection box, stays logged in and reports the failure', async () => {
+    const unhandled: unknown[] = [];
+    config.onUnhandledError = (error) => unhandled.push(error);
+    const failure = new Error('HTTP 500');
+    const view = render({ confirm: 0, deletion: failure });
+
+    await view.menu.deleteAccount();
+    await settle();
+    expect(view.connectionDialogs.showConnectionFailedMessageBox).toHaveBeenCalledTimes(1);
+    expect(view.calls).toEqual(['updateAppData', 'deleteUserAccount']);
+    expect(unhandled).toEqual([failure]);
+  });
+});

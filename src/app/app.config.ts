@@ -12,6 +12,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { appRoutes } from './app.routes';
 import { tokenRefreshInterceptor } from './core/http/token-refresh.interceptor';
+import { provideDatabaseDownload } from './core/database-download/database-download.providers';
 import { ENVIRONMENT } from './core/environment/environment';
 import { IconRegistryService } from './core/icons/icon-registry.service';
 import { GlobalErrorHandler } from './core/shell/global-error-handler';
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch(), withInterceptors([tokenRefreshInterceptor])),
     provideRouter(appRoutes),
     provideStartupTasks(),
+    provideDatabaseDownload(),
     provideEnvironmentInitializer(() => {
       const environment = inject(ENVIRONMENT);
       runAnalyticsStartPageScript(inject(DOCUMENT), {

@@ -71,9 +71,27 @@ export const appRoutes: Route[] = [
   page(Routes.Login, 'Anmelden', appStateGuards),
   page(Routes.Registration, 'Registrieren', appStateGuards),
   page(Routes.DataProtectionLeaflet, 'Datenschutzerklärung', appStateGuards),
-  page(Routes.DatabaseDownload, 'Arzneimitteldatenbank', emailVerifiedGuards),
-  page(Routes.DatabaseDownloadProgress, 'Arzneimitteldatenbank', undefined),
-  page(Routes.UserDataMigration, 'Datenübernahme', undefined),
+  {
+    ...page(Routes.DatabaseDownload, 'Arzneimitteldatenbank', emailVerifiedGuards),
+    loadComponent: () =>
+      import('./core/database-download/offer/database-download.component').then(
+        (m) => m.DatabaseDownloadComponent,
+      ),
+  },
+  {
+    ...page(Routes.DatabaseDownloadProgress, 'Arzneimitteldatenbank', undefined),
+    loadComponent: () =>
+      import('./core/database-download/progress/database-download-progress.component').then(
+        (m) => m.DatabaseDownloadProgressComponent,
+      ),
+  },
+  {
+    ...page(Routes.UserDataMigration, 'Datenübernahme', undefined),
+    loadComponent: () =>
+      import('./core/database-download/migration/user-data-migration.component').then(
+        (m) => m.UserDataMigrationComponent,
+      ),
+  },
   page(Routes.OnboardingGuide, 'Willkommen', undefined),
   page(Routes.UpdateInformationPage, 'Neuigkeiten', undefined),
   page(Routes.TermsAndConditions, 'AGB', undefined),

@@ -1,8 +1,14 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AppConfigService } from '../../app-state/app-config.service';
 import { SessionStateService } from '../../storage/session-state.service';
+import { SideDrawerMenuComponent } from '../../side-menu/side-drawer-menu.component';
 import { ToolbarComponent } from './toolbar.component';
+
+// The menu reads the account and device services; this test is about the toolbar's buttons.
+@Component({ selector: 'app-side-drawer-menu', template: '' })
+class SideDrawerMenuStubComponent {}
 
 describe('ToolbarComponent', () => {
   it.each([
@@ -14,6 +20,10 @@ describe('ToolbarComponent', () => {
         provideRouter([]),
         { provide: AppConfigService, useValue: { isDetailLevelDecided: async () => decided } },
       ],
+    });
+    TestBed.overrideComponent(ToolbarComponent, {
+      remove: { imports: [SideDrawerMenuComponent] },
+      add: { imports: [SideDrawerMenuStubComponent] },
     });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const toolbar = TestBed.createComponent(ToolbarComponent).componentInstance;

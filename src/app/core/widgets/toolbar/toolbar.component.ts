@@ -5,7 +5,7 @@ import { AppConfigService } from '../../app-state/app-config.service';
 import { IconComponent } from '../../icons/icon.component';
 import { Routes } from '../../routing/routes';
 import { SessionDataKey, SessionStateService } from '../../storage/session-state.service';
-import { SideDrawerMenuComponent } from '../side-drawer-menu/side-drawer-menu.component';
+import { SideDrawerMenuComponent } from '../../side-menu/side-drawer-menu.component';
 
 /** Main top bar: side menu, title, search and scan buttons. */
 @Component({

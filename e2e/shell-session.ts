@@ -1,0 +1,88 @@
+import { execFileSync } from 'node:child_process';
+import type { Locator, Page } from '@playwright/test';
+
+export const BACKEND = 'http://localhost:3100';
+export const ANALYTICS = 'http://127.0.0.1:3200';
+const APP_VERSION = '3.17.0';
+const UPDATE_INFORMATION_PAGE_VERSION = '3.17';
+
+/** The three first-start flags, as the terms page, the carousel and the what's-new page store them. */
+export const FIRST_START_DONE: Record<string, unknown> = {
+  termsAndConditionsAccepted: true,
+  onboardingGuideViewed: true,
+  ViewedUpdateInformationPageVersion: UPDATE_INFORMATION_PAGE_VERSION,
+};
+
+/** Stores the values in the app's local storage before any page script runs. */
+export async function storeBeforeStart(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('zentrova-e2e-seeded')) return;
+    sessionStorage.setItem('zentrova-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(key, JSON.stringify(value));
+    }
+  }, values);
+}
+
+async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
+  const response = await fetch(BACKEND + path, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** Registers through the real backend, verifies the address with its admin CLI, logs in and gives the ad consent. */
+export async function verifiedLoginWithAdConsent(): Promise<Record<string, unknown>> {
+  const mail = `shell-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.de`;
+  const password = 'Sicheres-Passwort-123';
+  await post('/v2/register', { mail, password });
+  execFileSync(
+    'npx',
+    ['tsx', 'server/src/admin/cli.ts', '--data-dir', 'var/e2e/backend', 'verify', mail],
+    { stdio: 'pipe' },
+  );
+  const tokens = await post<{ accessToken: { token: string }; refreshToken: unknown }>(
+    '/v2/login',
+    { mail, password },
+  );
+  const withPersonalData = await post<{ token: string }>(
+    '/user-profile/updatePersonalData',
+    { salutation: 'Undecided', marketingConsent: false },
+    tokens.accessToken.token,
+  );
+  const accessToken = await post<{ token: string }>(
+    '/user-profile/updateConsent',
+    { type: 'Ads', value: true, source: APP_VERSION },
+    withPersonalData.token,
+  );
+  return { accessToken, refreshToken: tokens.refreshToken };
+}
+
+/** Waits for the next Ionic modal to finish presenting. */
+export function modalPresented(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+}
+
+/** The page the router shows now; the outlet keeps earlier pages hidden in its stack. */
+export function shownPage(page: Page): Locator {
+  return page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.getByTestId('placeholder-title') })
+    .last();
+}
+
+export function pageTitle(page: Page): Locator {
+  return shownPage(page).getByTestId('placeholder-title');
+}

@@ -9,10 +9,13 @@
  * `{ query, values? }` and answer `{ values: rows }`; a changing statement on the user database
  * answers `{ values: [], changes, lastInsertRowid }`. Failures answer `{ message }`: 400 for a
  * statement error, 403 for a refused statement, 503 while the drug database file is missing.
+ *
+ * POST /database-download downloads a release over the drug database file (download/).
  */
 import cors from '@fastify/cors';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerDownloadEndpoint } from './download/download-endpoint';
 import { DrugDatabase } from './drug-database';
 import { QueryServerError } from './query-server-error';
 import {
@@ -91,6 +94,11 @@ export async function startQueryServer(options: QueryServerOptions): Promise<Run
     route(app, '/query/user-data', (body) =>
       runUserDataStatement(userDatabase, body.query, body.values ?? []),
     );
+    registerDownloadEndpoint(app, {
+      databasePath: options.drugDbPath,
+      closeDatabase: () => drugDatabase.close(),
+      reopenDatabase: () => drugDatabase.reopen(),
+    });
     await app.listen({ host, port: options.port ?? 3000 });
   } catch (error) {
     await app.close();

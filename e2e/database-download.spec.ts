@@ -1,0 +1,169 @@
+import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import yazl from 'yazl';
+import { startQueryServer, type RunningQueryServer } from '../dev/query-server/query-server';
+import { addRelease } from '../server/src/releases/release-store';
+import { buildDrugDatabase } from '../tools/drug-db/build-drug-database';
+import {
+  BACKEND,
+  FIRST_START_DONE,
+  modalPresented,
+  pageTitle,
+  storeBeforeStart,
+  verifiedLoginWithAdConsent,
+} from './shell-session';
+
+// The backend of the browser tests reads its releases from here on every request.
+const BACKEND_DATA_DIR = 'var/e2e/backend';
+
+let folder: string;
+let queryServer: RunningQueryServer | undefined;
+
+function today(): string {
+  return new Date().toISOString().slice(0, 10).replace(/-/g, '');
+}
+
+/** A release of its own for this run: the newest one the backend offers. */
+async function publishRelease(version: string): Promise<void> {
+  const zip = path.join(folder, `release-${version}.zip`);
+  await buildDrugDatabase({
+    out: path.join(folder, `release-${version}.db`),
+    zip,
+    version,
+    products: 400,
+  });
+  await addRelease(BACKEND_DATA_DIR, zip, { releaseDate: today(), version });
+}
+
+/** A release whose archive holds no database. */
+async function publishCorruptRelease(version: string): Promise<void> {
+  const zip = path.join(folder, `corrupt-${version}.zip`);
+  const archive = new yazl.ZipFile();
+  archive.addBuffer(Buffer.from('kein SQLite '.repeat(1000)), 'ZvoSQLite.db');
+  archive.end();
+  await new Promise<void>((resolve, reject) => {
+    archive.outputStream.pipe(createWriteStream(zip)).on('close', resolve).on('error', reject);
+  });
+  await addRelease(BACKEND_DATA_DIR, zip, { releaseDate: today(), version });
+}
+
+function uniqueVersion(): string {
+  return `2.2.${Date.now() % 1_000_000_000}`;
+}
+
+async function servedVersion(): Promise<unknown> {
+  const response = await fetch(`${queryServer!.url}/query/products`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: 'SELECT VersionNumber FROM ZV_VERSION' }),
+  });
+  const body = (await response.json()) as { values?: Array<{ VersionNumber: unknown }> };
+  return response.ok ? body.values?.[0]?.VersionNumber : response.status;
+}
+
+/** Logged in, first start done, and the app pointed at this test's own query server. */
+async function openApp(page: Page, drugDbPath: string): Promise<void> {
+  queryServer = await startQueryServer({
+    drugDbPath,
+    userDbPath: path.join(folder, 'UserDataSQLite.db'),
+    port: 0,
+  });
+  const developmentServerUrl = queryServer.url;
+  await page.route('**/assets/config/connection.config.json', (route) =>
+    route.fulfill({
+      json: {
+        userServiceBaseUrl: BACKEND,
+        developmentServerUrl,
+        sanorixBaseUrl: 'http://localhost:4300',
+      },
+    }),
+  );
+  await storeBeforeStart(page, { ...FIRST_START_DONE, ...(await verifiedLoginWithAdConsent()) });
+  // What the progress bar is fed: the downloader's window events, in order.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { downloadEvents: string[] }).downloadEvents = seen;
+    addEventListener('DOWNLOAD_PROGRESS', (event) =>
+      seen.push(String((event as Event & { progress: number }).progress)),
+    );
+    addEventListener('EXTRACTION_STARTED', () => seen.push('extraction'));
+  });
+}
+
+/** " JETZT AKTUALISIEREN ", confirming the mobile-data box should the browser report no Wi-Fi. */
+async function startDownload(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: 'JETZT AKTUALISIEREN' });
+  await expect(button).toBeEnabled();
+  await button.click();
+  const noWlan = page.getByText('WLAN nicht verfügbar');
+  if (await noWlan.isVisible().catch(() => false)) {
+    await page.getByRole('button', { name: 'WEITER' }).click();
+  }
+}
+
+test.beforeEach(() => {
+  folder = mkdtempSync(path.join(tmpdir(), 'zentrova-e2e-download-'));
+});
+
+test.afterEach(async () => {
+  await queryServer?.close();
+  queryServer = undefined;
+  rmSync(folder, { recursive: true, force: true });
+});
+
+test('a new user gets from an empty query server to a working database through the download pages', async ({
+  page,
+}) => {
+  const version = uniqueVersion();
+  await publishRelease(version);
+  await openApp(page, path.join(folder, 'ZvoSQLite.db'));
+  expect(await servedVersion()).toBe(503);
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/database-download$/);
+  await expect(page.getByText('Erstmalige Aktualisierung')).toBeVisible();
+  await expect(page.getByText(/^2\. Download-Größe: \d+ MB$/)).toBeVisible();
+  await startDownload(page);
+
+  await expect(page).toHaveURL(/\/$/, { timeout: 30_000 });
+  await expect(pageTitle(page)).toHaveText('Dashboard');
+  const events = await page.evaluate(
+    () => (window as unknown as { downloadEvents: string[] }).downloadEvents,
+  );
+  const progress = events.filter((event) => event !== 'extraction').map(Number);
+  expect(progress[0]).toBe(0);
+  expect(progress.at(-1)).toBe(100);
+  expect([...progress].sort((a, b) => a - b)).toEqual(progress);
+  expect(events.at(-1)).toBe('extraction');
+  expect(await servedVersion()).toBe(version);
+});
+
+test('a corrupt release shows the failure box and the old database keeps serving', async ({
+  page,
+}) => {
+  const drugDbPath = path.join(folder, 'ZvoSQLite.db');
+  const installed = await buildDrugDatabase({ out: drugDbPath, version: '2.1.0', products: 100 });
+  await publishCorruptRelease(uniqueVersion());
+  await openApp(page, drugDbPath);
+
+  try {
+    await page.goto('/database-download');
+    await expect(page.getByText('Erstmalige Aktualisierung')).toBeVisible();
+    const presented = modalPresented(page);
+    await startDownload(page);
+    await presented;
+
+    await expect(page.getByText('Update fehlgeschlagen')).toBeVisible();
+    await expect(page.getByText('Es gab ein Problem bei der Aktualisierung.')).toBeVisible();
+    expect(await servedVersion()).toBe(installed.version);
+
+    await page.getByRole('button', { name: 'UPDATE ABBRECHEN' }).click();
+    await expect(page.getByText('Daten Update verfügbar')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'SPÄTER' })).toBeVisible();
+  } finally {
+    // Later runs and the other browser tests should find a usable newest release.
+    await publishRelease(uniqueVersion());
+  }
+});

@@ -20,6 +20,7 @@ const BACKEND_DATA_DIR = 'var/e2e/backend';
 
 let folder: string;
 let queryServer: RunningQueryServer | undefined;
+const published: string[] = [];
 
 function today(): string {
   return new Date().toISOString().slice(0, 10).replace(/-/g, '');
@@ -34,7 +35,7 @@ async function publishRelease(version: string): Promise<void> {
     version,
     products: 400,
   });
-  await addRelease(BACKEND_DATA_DIR, zip, { releaseDate: today(), version });
+  published.push((await addRelease(BACKEND_DATA_DIR, zip, { releaseDate: today(), version })).path);
 }
 
 /** A release whose archive holds no database. */
@@ -46,7 +47,7 @@ async function publishCorruptRelease(version: string): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     archive.outputStream.pipe(createWriteStream(zip)).on('close', resolve).on('error', reject);
   });
-  await addRelease(BACKEND_DATA_DIR, zip, { releaseDate: today(), version });
+  published.push((await addRelease(BACKEND_DATA_DIR, zip, { releaseDate: today(), version })).path);
 }
 
 function uniqueVersion(): string {
@@ -111,6 +112,11 @@ test.afterEach(async () => {
   await queryServer?.close();
   queryServer = undefined;
   rmSync(folder, { recursive: true, force: true });
+  // The metadata goes first, so the backend never lists a release without its archive.
+  for (const zip of published.splice(0)) {
+    rmSync(zip.replace(/\.zip$/, '.json'), { force: true });
+    rmSync(zip, { force: true });
+  }
 });
 
 test('a new user gets from an empty query server to a working database through the download pages', async ({
@@ -148,22 +154,17 @@ test('a corrupt release shows the failure box and the old database keeps serving
   await publishCorruptRelease(uniqueVersion());
   await openApp(page, drugDbPath);
 
-  try {
-    await page.goto('/database-download');
-    await expect(page.getByText('Erstmalige Aktualisierung')).toBeVisible();
-    const presented = modalPresented(page);
-    await startDownload(page);
-    await presented;
+  await page.goto('/database-download');
+  await expect(page.getByText('Erstmalige Aktualisierung')).toBeVisible();
+  const presented = modalPresented(page);
+  await startDownload(page);
+  await presented;
 
-    await expect(page.getByText('Update fehlgeschlagen')).toBeVisible();
-    await expect(page.getByText('Es gab ein Problem bei der Aktualisierung.')).toBeVisible();
-    expect(await servedVersion()).toBe(installed.version);
+  await expect(page.getByText('Update fehlgeschlagen')).toBeVisible();
+  await expect(page.getByText('Es gab ein Problem bei der Aktualisierung.')).toBeVisible();
+  expect(await servedVersion()).toBe(installed.version);
 
-    await page.getByRole('button', { name: 'UPDATE ABBRECHEN' }).click();
-    await expect(page.getByText('Daten Update verfügbar')).toBeVisible();
-    await expect(page.getByRole('link', { name: 'SPÄTER' })).toBeVisible();
-  } finally {
-    // Later runs and the other browser tests should find a usable newest release.
-    await publishRelease(uniqueVersion());
-  }
+  await page.getByRole('button', { name: 'UPDATE ABBRECHEN' }).click();
+  await expect(page.getByText('Daten Update verfügbar')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'SPÄTER' })).toBeVisible();
 });

@@ -144,6 +144,24 @@ test('a new user gets from an empty query server to a working database through t
   expect([...progress].sort((a, b) => a - b)).toEqual(progress);
   expect(events.at(-1)).toBe('extraction');
   expect(await servedVersion()).toBe(version);
+
+  // The release date is kept with the installed database: the side menu's version info shows it.
+  await page.getByRole('button', { name: 'Menü' }).last().click();
+  const presented = modalPresented(page);
+  await page.getByRole('button', { name: 'Versionsinfo' }).click();
+  await presented;
+  const day = today();
+  const releaseDay = new Date(
+    Number(day.slice(0, 4)),
+    Number(day.slice(4, 6)) - 1,
+    Number(day.slice(6, 8)),
+  ).toLocaleDateString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+  await expect(page.getByText('App-Version: 3.17.0')).toBeVisible();
+  await expect(page.getByText(`Datenstand: ${releaseDay}`)).toBeVisible();
 });
 
 test('a corrupt release shows the failure box and the old database keeps serving', async ({

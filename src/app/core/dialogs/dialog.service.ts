@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable } from 'rxjs';
+import { startedObservable } from '../async/started-observable';
 import { ButtonDirection } from './button-direction';
 import { InputBoxComponent } from './input-box.component';
 import { MessageBoxComponent } from './message-box.component';
@@ -92,15 +93,7 @@ function answerOf<T>(
   modal: Promise<HTMLIonModalElement>,
   toAnswer: (data: unknown) => T,
 ): Observable<T> {
-  const answer = new ReplaySubject<T>(1);
-  modal
-    .then((element) => element.onDidDismiss())
-    .then(
-      ({ data }) => {
-        answer.next(toAnswer(data));
-        answer.complete();
-      },
-      (error: unknown) => answer.error(error),
-    );
-  return answer.asObservable();
+  return startedObservable(
+    modal.then((element) => element.onDidDismiss()).then(({ data }) => toAnswer(data)),
+  );
 }

@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, combineLatest, map, switchMap } from 'rxjs';
+import { Observable, combineLatest, map, switchMap } from 'rxjs';
+import { startedObservable } from '../async/started-observable';
 import { ConnectionConfigService } from '../config/connection-config.service';
 import { LocalStorageService } from '../storage/local-storage.service';
 import type { BackendRequestOptions } from './backend-request-options';
@@ -40,7 +41,7 @@ export class BackendHttpService {
   /** The token and configuration reads start at the call; the options follow once both answered. */
   getRequestOptions(withCredentials: boolean): Observable<BackendRequestOptions> {
     const token$ = this.storage.getValueObservable<{ token?: unknown }>(ACCESS_TOKEN_KEY);
-    const config$ = started(this.connectionConfig.getConfig());
+    const config$ = startedObservable(this.connectionConfig.getConfig());
     return combineLatest([token$, config$]).pipe(
       map(([accessToken, config]) => {
         const bearer = typeof accessToken?.token === 'string' ? accessToken.token : undefined;
@@ -60,17 +61,4 @@ export class BackendHttpService {
 /** Reference resolution of the URL standard: "/x" replaces the base path, "x" its last segment. */
 export function resolveBackendUrl(path: string, baseUrl: string): string {
   return new URL(path, baseUrl).toString();
-}
-
-// The promise runs from the call on; a failure waits for the subscriber instead of going unhandled.
-function started<T>(operation: Promise<T>): Observable<T> {
-  const result = new ReplaySubject<T>(1);
-  operation.then(
-    (value) => {
-      result.next(value);
-      result.complete();
-    },
-    (error: unknown) => result.error(error),
-  );
-  return result.asObservable();
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable } from 'rxjs';
+import { startedObservable } from '../async/started-observable';
 import { LOCAL_STORAGE_SOURCE } from './local-storage-source';
 
 /** The cached key-value store every part of the app uses. */
@@ -30,27 +31,14 @@ export class LocalStorageService {
   }
 
   setValueObservable<T>(key: string, value: T): Observable<void> {
-    return started(this.setValue(key, value));
+    return startedObservable(this.setValue(key, value));
   }
 
   getValueObservable<T>(key: string): Observable<T | null> {
-    return started(this.getValue<T>(key));
+    return startedObservable(this.getValue<T>(key));
   }
 
   removeValueObservable(key: string): Observable<void> {
-    return started(this.removeValue(key));
+    return startedObservable(this.removeValue(key));
   }
-}
-
-// The operation runs from the call on, whether or not anyone subscribes.
-function started<T>(operation: Promise<T>): Observable<T> {
-  const result = new ReplaySubject<T>(1);
-  operation.then(
-    (value) => {
-      result.next(value);
-      result.complete();
-    },
-    (error: unknown) => result.error(error),
-  );
-  return result.asObservable();
 }

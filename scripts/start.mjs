@@ -1,14 +1,39 @@
 // Starts the whole system for development: sample drug database, dev servers and the app.
 import concurrently from 'concurrently';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
 const drugDb = 'var/ZvoSQLite.db';
 mkdirSync('var', { recursive: true });
 
+const releaseZip = 'var/releases/ZvoSQLite.zip';
+const releasesDir = 'var/backend/releases';
+
 if (!existsSync(drugDb)) {
   console.log(`Building the sample drug database into ${drugDb} …`);
-  execFileSync('npx', ['tsx', 'tools/drug-db/main.ts', '--out', drugDb], { stdio: 'inherit' });
+  mkdirSync('var/releases', { recursive: true });
+  execFileSync('npx', ['tsx', 'tools/drug-db/main.ts', '--out', drugDb, '--zip', releaseZip], {
+    stdio: 'inherit',
+  });
+}
+
+// The backend offers the sample database as its release, so the app's download pages have one.
+if (existsSync(releaseZip) && !(existsSync(releasesDir) && readdirSync(releasesDir).length > 0)) {
+  const today = new Date().toISOString().slice(0, 10).replaceAll('-', '');
+  execFileSync(
+    'npx',
+    [
+      'tsx',
+      'server/src/admin/cli.ts',
+      '--data-dir',
+      'var/backend',
+      'add-release',
+      releaseZip,
+      today,
+      '2.2.0',
+    ],
+    { stdio: 'inherit' },
+  );
 }
 
 const services = [

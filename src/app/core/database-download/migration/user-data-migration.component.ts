@@ -19,7 +19,7 @@ const FAILURE_BUTTONS = ['ERNEUT VERSUCHEN', 'WEITER'];
   selector: 'app-user-data-migration',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonProgressBar],
   templateUrl: './user-data-migration.component.html',
-  styleUrl: './user-data-migration.component.scss',
+  styleUrl: '../progress-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserDataMigrationComponent {

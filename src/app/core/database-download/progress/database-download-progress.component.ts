@@ -34,7 +34,7 @@ const TAG = 'DatabaseDownloadProgressComponent';
   selector: 'app-database-download-progress',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonProgressBar],
   templateUrl: './database-download-progress.component.html',
-  styleUrl: './database-download-progress.component.scss',
+  styleUrl: '../progress-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatabaseDownloadProgressComponent {

@@ -19,7 +19,7 @@ test.describe('cancelling the account from the side menu', () => {
   async function confirmCancellation(page: import('@playwright/test').Page): Promise<void> {
     await shownPage(page).getByRole('button', { name: 'Menü' }).click();
     const confirmation = modalPresented(page);
-    await shownPage(page).getByRole('button', { name: 'Account kündigen' }).click();
+    await page.getByRole('button', { name: 'Account kündigen' }).click();
     await confirmation;
     await expect(page.getByText('Account-Löschung')).toBeVisible();
     await page.getByRole('button', { name: 'JETZT KÜNDIGEN' }).click();

@@ -31,11 +31,7 @@ import { ExternalRoutes } from '../routing/external-routes';
     </div>
   `,
   styles: `
-    :host.ion-page,
     :host {
-      position: relative;
-      display: block;
-      contain: content;
       padding: 16px 20px;
     }
   `,

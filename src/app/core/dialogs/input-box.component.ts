@@ -18,11 +18,7 @@ import { IonButton, IonInput, IonModalToken } from '@ionic/angular';
     </div>
   `,
   styles: `
-    :host.ion-page,
     :host {
-      position: relative;
-      display: block;
-      contain: content;
       padding: 16px 20px 8px;
     }
     .buttons {

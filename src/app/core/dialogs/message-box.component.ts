@@ -16,11 +16,7 @@ import { ButtonDirection } from './button-direction';
     </div>
   `,
   styles: `
-    :host.ion-page,
     :host {
-      position: relative;
-      display: block;
-      contain: content;
       padding: 16px 20px 8px;
     }
     .title {

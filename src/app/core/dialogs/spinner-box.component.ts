@@ -11,11 +11,7 @@ import { IonSpinner } from '@ionic/angular';
     <div class="spinner"><ion-spinner name="circular" /></div>
   `,
   styles: `
-    :host.ion-page,
     :host {
-      position: relative;
-      display: block;
-      contain: content;
       padding: 16px 20px;
     }
     .spinner {

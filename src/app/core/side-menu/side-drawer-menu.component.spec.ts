@@ -91,7 +91,8 @@ function render(options: Options = {}) {
   vi.spyOn(TestBed.inject(LoggingService), 'warn').mockImplementation(() => {});
   const fixture = TestBed.createComponent(SideDrawerMenuComponent);
   fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+  // Without an app element the drawer is shown at the end of the page body.
+  const element = document.body;
   return {
     fixture,
     menu: fixture.componentInstance,

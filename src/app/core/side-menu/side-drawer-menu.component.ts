@@ -1,5 +1,19 @@
-import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, LOCALE_ID, inject, signal } from '@angular/core';
+import { DOCUMENT, formatDate } from '@angular/common';
+import { DomPortalOutlet, TemplatePortal } from '@angular/cdk/portal';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  LOCALE_ID,
+  TemplateRef,
+  ViewContainerRef,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, type SafeUrl } from '@angular/platform-browser';
 import { Router, RouterLink } from '@angular/router';
@@ -68,8 +82,14 @@ export class SideDrawerMenuComponent {
   );
   protected readonly currentUserGroup = signal<UserGroup | string | undefined>(undefined);
   protected readonly currentUserConsents = signal<Consents | undefined>(undefined);
+  private readonly drawer = viewChild.required('drawer', { read: TemplateRef });
+  private readonly viewContainerRef = inject(ViewContainerRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly injector = inject(Injector);
 
   constructor() {
+    afterNextRender(() => this.attachDrawer());
     this.userProfileService
       .getUserGroup()
       .pipe(takeUntilDestroyed())
@@ -78,6 +98,19 @@ export class SideDrawerMenuComponent {
       .getConsents()
       .pipe(takeUntilDestroyed())
       .subscribe((consents) => this.currentUserConsents.set(consents));
+  }
+
+  // The drawer covers the whole screen, so it lives at the end of the app element, outside the
+  // toolbar that would otherwise contain and clip it.
+  private attachDrawer(): void {
+    // Inside the app element, so the dialogs the menu opens stay above the drawer.
+    const container = this.document.querySelector('ion-app') ?? this.document.body;
+    const host = container.appendChild(this.document.createElement('div'));
+    host.className = 'side-drawer-host';
+    // Disposing the outlet removes its element, so it gets one of its own.
+    const outlet = new DomPortalOutlet(host, this.appRef, this.injector);
+    outlet.attach(new TemplatePortal(this.drawer(), this.viewContainerRef));
+    this.injector.get(DestroyRef).onDestroy(() => outlet.dispose());
   }
 
   protected get isProfessional(): boolean {

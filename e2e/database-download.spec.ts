@@ -151,15 +151,7 @@ test('a new user gets from an empty query server to a working database through t
   await page.getByRole('button', { name: 'Versionsinfo' }).click();
   await presented;
   const day = today();
-  const releaseDay = new Date(
-    Number(day.slice(0, 4)),
-    Number(day.slice(4, 6)) - 1,
-    Number(day.slice(6, 8)),
-  ).toLocaleDateString('en-US', {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  });
+  const releaseDay = `${day.slice(6, 8)}.${day.slice(4, 6)}.${day.slice(0, 4)}`;
   await expect(page.getByText('App-Version: 3.17.0')).toBeVisible();
   await expect(page.getByText(`Datenstand: ${releaseDay}`)).toBeVisible();
 });

@@ -1,8 +1,10 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, registerLocaleData } from '@angular/common';
+import localeDe from '@angular/common/locales/de';
 import {
   ApplicationConfig,
   ErrorHandler,
+  LOCALE_ID,
   inject,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
@@ -19,8 +21,12 @@ import { GlobalErrorHandler } from './core/shell/global-error-handler';
 import { provideStartupTasks } from './core/startup/startup-tasks';
 import { runAnalyticsStartPageScript } from './core/tracking/analytics-start-page-script';
 
+// Dates and numbers read as German users expect them (05.03.2024, 1.234,56).
+registerLocaleData(localeDe);
+
 export const appConfig: ApplicationConfig = {
   providers: [
+    { provide: LOCALE_ID, useValue: 'de-DE' },
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md', useSetInputAPI: true }),

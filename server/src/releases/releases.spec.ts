@@ -120,7 +120,11 @@ describe.each(TEST_DATABASES)('database download on $name', (database) => {
     });
     expect(beyond.status).toBe(416);
 
-    const tampered = url.body.downloadUrl.replace(/signature=./, 'signature=A');
+    // Changes the signature's first character, whatever it was.
+    const tampered = url.body.downloadUrl.replace(
+      /signature=(.)/,
+      (_match: string, first: string) => `signature=${first === 'A' ? 'B' : 'A'}`,
+    );
     expect((await fetch(tampered)).status).toBe(403);
   });
 

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { iconElementName } from './icon-registry.service';
+import { IconRegistryService, iconElementName } from './icon-registry.service';
 
 /** An icon of the registry or of the standard set, by its name. */
 @Component({
@@ -16,6 +16,8 @@ import { iconElementName } from './icon-registry.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IconComponent {
+  // Every name this element can show is registered before it is first drawn.
+  private readonly registry = inject(IconRegistryService);
   readonly name = input.required<string>();
   protected readonly elementName = computed(() => iconElementName(this.name()));
 }

@@ -11,7 +11,8 @@ function chromiumPath(): string {
   }
 }
 
-const reuse = !process.env['CI'];
+// Servers of `npm start` keep other data, so the tests never take them over.
+const reuse = false;
 
 // The browser tests run against the real dev servers on their usual ports, with their own data.
 export default defineConfig({

@@ -5,13 +5,10 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { USER_DATA_CREATE_STATEMENTS } from '../../src/app/core/user-data/user-data-tables';
 
-/** The app creates its user database with exactly these statements, in this order. */
-export const USER_DATA_TABLE_STATEMENTS = [
-  'CREATE TABLE notes ( id INTEGER PRIMARY KEY NOT NULL,user TEXT,title TEXT,text_content TEXT,audio_content TEXT,image_content TEXT,product_id INTEGER NOT NULL,notification_id INTEGER,notification_time INTEGER,last_modified INTEGER NOT NULL); ',
-  'CREATE TABLE sanorix_checks ( id INTEGER PRIMARY KEY NOT NULL,user TEXT,product_id INTEGER NOT NULL); ',
-  'CREATE TABLE favorites( id INTEGER PRIMARY KEY NOT NULL,user TEXT,product_id INTEGER NOT NULL); ',
-] as const;
+// The same statements the app runs on a device, so both user databases have one shape.
+export const USER_DATA_TABLE_STATEMENTS = USER_DATA_CREATE_STATEMENTS;
 
 export function openUserDatabase(path: string): Database.Database {
   mkdirSync(dirname(path), { recursive: true });

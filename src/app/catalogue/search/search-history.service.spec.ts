@@ -93,6 +93,7 @@ describe('SearchHistoryService', () => {
     const service = startApp(source);
     await service.addSearchHistory('Ibu');
     await service.deleteSearchHistory();
+    expect(source.entries.get(SEARCH_HISTORY_KEY)).toEqual([]);
     expect(await terms(startApp(source))).toEqual([]);
   });
 });

@@ -36,7 +36,7 @@ export class SearchHistoryService {
   async deleteSearchHistory(): Promise<void> {
     await this.loaded;
     this.history = new Map();
-    await this.storage.setValue(SEARCH_HISTORY_KEY, {});
+    await this.store();
   }
 
   /** A copy of the map, newest search first. */

@@ -58,7 +58,13 @@ export const appRoutes: Route[] = [
     accessDecisionGuards,
     '/:package-priceComparisonGroup/:package-comparisonPzn',
   ),
-  page(Routes.ConfigDetailLevel, 'Ansicht', accessDecisionGuards),
+  {
+    ...page(Routes.ConfigDetailLevel, 'Ansicht', accessDecisionGuards),
+    loadComponent: () =>
+      import('./catalogue/lists/detail-level/detail-level-decision.component').then(
+        (m) => m.DetailLevelDecisionComponent,
+      ),
+  },
   page(Routes.ProfessionData, 'Berufsangaben', personalDataGuards),
   page(Routes.LeafletAdConsent, 'Werbefinanzierte App', personalDataGuards),
   page(Routes.AdConsent, 'Werbefinanzierte App', personalDataGuards),

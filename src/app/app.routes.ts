@@ -42,8 +42,20 @@ export const appRoutes: Route[] = [
   page(Routes.Favorites, 'Favoriten', accessDecisionGuards),
   page(Routes.Notes, 'Notizen', accessDecisionGuards),
   page(Routes.Sanorix, 'SANORIX', accessDecisionGuards),
-  page(Routes.SanorixConsent, 'SANORIX', accessDecisionGuards),
-  page(Routes.SanorixPatientExplanatoryLeaflet, 'SANORIX PATIENT', accessDecisionGuards),
+  {
+    ...page(Routes.SanorixConsent, 'SANORIX', accessDecisionGuards),
+    loadComponent: () =>
+      import('./medication-check/consent/sanorix-consent-page.component').then(
+        (m) => m.SanorixConsentPageComponent,
+      ),
+  },
+  {
+    ...page(Routes.SanorixPatientExplanatoryLeaflet, 'SANORIX PATIENT', accessDecisionGuards),
+    loadComponent: () =>
+      import('./medication-check/leaflets/sanorix-patient-explanatory-leaflet.component').then(
+        (m) => m.SanorixPatientExplanatoryLeafletComponent,
+      ),
+  },
   page(Routes.ProductDetails, 'Produkt', accessDecisionGuards, '/:product-id'),
   page(
     Routes.ProductDetails,
@@ -68,7 +80,13 @@ export const appRoutes: Route[] = [
   page(Routes.ProfessionData, 'Berufsangaben', personalDataGuards),
   page(Routes.LeafletAdConsent, 'Werbefinanzierte App', personalDataGuards),
   page(Routes.AdConsent, 'Werbefinanzierte App', personalDataGuards),
-  page(Routes.SanorixProExplanatoryLeaflet, 'SANORIX PRO', personalDataGuards),
+  {
+    ...page(Routes.SanorixProExplanatoryLeaflet, 'SANORIX PRO', personalDataGuards),
+    loadComponent: () =>
+      import('./medication-check/leaflets/sanorix-pro-explanatory-leaflet.component').then(
+        (m) => m.SanorixProExplanatoryLeafletComponent,
+      ),
+  },
   page(Routes.PersonalData, 'Persönliche Daten', validDatabaseGuards),
   page(Routes.EmailConfirmation, 'E-Mail bestätigen', loginGuards),
   page(Routes.ResetPassword, 'Passwort zurücksetzen', appStateGuards),
@@ -101,5 +119,11 @@ export const appRoutes: Route[] = [
   page(Routes.OnboardingGuide, 'Willkommen', undefined),
   page(Routes.UpdateInformationPage, 'Neuigkeiten', undefined),
   page(Routes.TermsAndConditions, 'AGB', undefined),
-  page(Routes.SanorixCheck, 'SANORIX-Check', sanorixCheckGuards),
+  {
+    ...page(Routes.SanorixCheck, 'SANORIX-Check', sanorixCheckGuards),
+    loadComponent: () =>
+      import('./medication-check/check/sanorix-check.component').then(
+        (m) => m.SanorixCheckComponent,
+      ),
+  },
 ];

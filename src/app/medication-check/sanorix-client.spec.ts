@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_BACKEND, configureAccountTestBed, settle } from '../../testing/account-test-bed';
 import { fakeJwt, timedClaims } from '../../testing/fake-jwt';
 import { SanorixClient } from './sanorix-client';
@@ -19,7 +19,10 @@ describe('SanorixClient', () => {
     client = TestBed.inject(SanorixClient);
   });
 
-  afterEach(() => bed.http.verify());
+  afterEach(() => {
+    vi.useRealTimers();
+    bed.http.verify();
+  });
 
   function loggedInAs(userGroup: string): void {
     bed.storage.values.set('accessToken', { token: LOGIN_TOKEN(userGroup) });
@@ -131,6 +134,8 @@ describe('SanorixClient', () => {
         await answerTokenRequest({ access_token: CHECK_TOKEN('PATIENT'), expires_in: expiresIn });
         await first;
         await settle();
+        // The next call comes at least a millisecond after receipt.
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 1 });
 
         const second = firstValueFrom(client.getAccessToken());
         await answerTokenRequest({ access_token: 'second.token.x', expires_in: 3600 });

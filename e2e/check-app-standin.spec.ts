@@ -76,13 +76,26 @@ test('the check application takes the PZNs from the app and reports the user’s
   await expect(check.getByRole('listitem')).toHaveText(['01234567', '07654321']);
   await expect(check.getByText('Anfrage von: zvr')).toBeVisible();
   await expect(check.getByText('Version 1.0.0')).toBeVisible();
+  await expect(check.getByText('Rolle: PATIENT')).toBeVisible();
+  // The test's read-back of the init message shows each token only by its role.
+  const shown = JSON.parse((await check.locator('#received-init').textContent()) ?? '') as unknown;
+  expect(shown).toEqual(initMessage('<token PATIENT>', '01234567, 07654321'));
+  await expect(check.locator('#received-init')).toHaveAttribute('data-count', '1');
 
   await check.getByRole('button', { name: 'Rücksprache' }).click();
   await check.getByRole('button', { name: 'Check beenden' }).click();
+  await check.getByLabel('Fehlerstatus').fill('500');
+  await check.getByRole('button', { name: 'Fehler melden' }).click();
   await check.getByRole('button', { name: 'Neu laden' }).click();
   await expect
     .poll(() => received(page))
-    .toEqual(['trelix_ready', 'callback', 'terminate_trelix', 'trelix_ready']);
+    .toEqual([
+      'trelix_ready',
+      'callback',
+      'terminate_trelix',
+      { error: { status: 500 } },
+      'trelix_ready',
+    ]);
 });
 
 test('the check application answers an init without token with status 401', async ({ page }) => {

@@ -25,7 +25,7 @@ describe('check application stand-in', () => {
     expect(page).toContain('Version &lt;img src=x onerror=alert(1)&gt;&amp;&quot;');
     expect(page).not.toContain('<img');
     expect(page).toContain('{"appOrigins":["http://embedder.test","capacitor://localhost"]}');
-    for (const label of ['Check beenden', 'Rücksprache', 'Neu laden'])
+    for (const label of ['Check beenden', 'Rücksprache', 'Neu laden', 'Fehler melden'])
       expect(page).toContain(label);
     expect(page).not.toMatch(/postMessage\([^)]*'\*'/);
   });

@@ -10,6 +10,10 @@ const PAGE_SCRIPT = `
   const status = document.getElementById('status');
   const requester = document.getElementById('requester');
   const medications = document.getElementById('medications');
+  const role = document.getElementById('role');
+  const receivedInit = document.getElementById('received-init');
+  const errorStatus = document.getElementById('error-status');
+  let initCount = 0;
 
   function originOf(address) {
     try {
@@ -33,9 +37,33 @@ const PAGE_SCRIPT = `
     for (const origin of appOrigin ? [appOrigin] : allowed) window.parent.postMessage(message, origin);
   }
 
+  // The token's role claim, read without checking the signature: the stand-in trusts the app.
+  function roleOf(token) {
+    try {
+      const part = token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/');
+      const claims = JSON.parse(atob(part.padEnd(part.length + ((4 - (part.length % 4)) % 4), '=')));
+      return typeof claims.role === 'string' ? claims.role : '';
+    } catch {
+      return '';
+    }
+  }
+
+  // The last init message as received, tokens shown only by their role, for the browser tests.
+  function recordInit(message) {
+    initCount += 1;
+    const masked = (token) => (typeof token === 'string' ? '<token ' + roleOf(token) + '>' : token);
+    const shown = Object.assign({}, message, { token: masked(message.token) });
+    if (message.payload && typeof message.payload === 'object') {
+      shown.payload = Object.assign({}, message.payload, { token: masked(message.payload.token) });
+    }
+    receivedInit.textContent = JSON.stringify(shown, null, 2);
+    receivedInit.dataset.count = String(initCount);
+  }
+
   function showWaiting() {
     status.textContent = 'Warte auf die Daten der App …';
     requester.textContent = '';
+    role.textContent = '';
     medications.replaceChildren();
   }
 
@@ -46,6 +74,7 @@ const PAGE_SCRIPT = `
       ? 'Medikamente im Check (PZN):'
       : 'Die App hat keine Medikamente übergeben.';
     requester.textContent = 'Anfrage von: ' + String(payload.sourceRequest ?? '');
+    role.textContent = 'Rolle: ' + (roleOf(String(payload.token ?? '')) || 'unbekannt');
     medications.replaceChildren(
       ...pzns.map((pzn) => {
         const item = document.createElement('li');
@@ -56,6 +85,7 @@ const PAGE_SCRIPT = `
   }
 
   function init(message) {
+    recordInit(message);
     if (typeof message.token !== 'string' || !JWT_FORM.test(message.token)) {
       showWaiting();
       status.textContent = 'Zugang abgelehnt: Die App hat kein gültiges Token gesendet.';
@@ -76,6 +106,9 @@ const PAGE_SCRIPT = `
 
   document.getElementById('terminate').addEventListener('click', () => post('terminate_trelix'));
   document.getElementById('callback').addEventListener('click', () => post('callback'));
+  document.getElementById('report-error').addEventListener('click', () => {
+    post({ error: { status: Number(errorStatus.value) } });
+  });
   document.getElementById('reload').addEventListener('click', () => {
     showWaiting();
     post('trelix_ready');
@@ -136,10 +169,19 @@ export function renderCheckPage(version: string, appOrigins: readonly string[]):
 <p class="version">Version ${escapeHtml(version)}</p>
 <p id="status" role="status"></p>
 <p id="requester"></p>
+<p id="role"></p>
 <ul id="medications"></ul>
 <button type="button" id="terminate">Check beenden</button>
 <button type="button" id="callback">Rücksprache</button>
 <button type="button" id="reload">Neu laden</button>
+<p>
+<label>Fehlerstatus <input id="error-status" type="number" value="404" min="100" max="599"></label>
+<button type="button" id="report-error">Fehler melden</button>
+</p>
+<details>
+<summary>Empfangene Init-Nachricht</summary>
+<pre id="received-init" data-count="0"></pre>
+</details>
 <script type="application/json" id="check-config">${config}</script>
 <script>${PAGE_SCRIPT}</script>
 </body>

@@ -34,6 +34,7 @@ function memoryOf(pid: number): { rssMb: number; peakMb: number } {
 async function startQueryServer(
   drugDb: string,
   userDb: string,
+  downloadOrigin: string,
 ): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(
     process.execPath,
@@ -47,6 +48,8 @@ async function startQueryServer(
       drugDb,
       '--user-db',
       userDb,
+      '--download-origin',
+      downloadOrigin,
     ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
@@ -80,7 +83,11 @@ async function main(): Promise<void> {
 
   const drugDb = path.join(work, DATABASE_NAME);
   writeDatabase(drugDb, { version: '2.1.0' });
-  const server = await startQueryServer(drugDb, path.join(work, 'UserDataSQLite.db'));
+  const server = await startQueryServer(
+    drugDb,
+    path.join(work, 'UserDataSQLite.db'),
+    new URL(downloadUrl).origin,
+  );
   try {
     const before = memoryOf(server.child.pid!);
     // Resets the peak counter, so the peak below is the update's own.

@@ -1,4 +1,5 @@
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -267,8 +268,8 @@ describe('drug database file', () => {
       await buildDrugDatabase({ out: later, products: 5, version: '2.2.1' });
       expect((await version()).body['values']).toEqual([{ VersionNumber: '2.2.1' }]);
 
-      own.closeDrugDatabase();
-      own.reopenDrugDatabase();
+      await own.closeDrugDatabase();
+      await own.reopenDrugDatabase();
       expect((await version()).body['values']).toEqual([{ VersionNumber: '2.2.1' }]);
 
       rmSync(later);
@@ -324,5 +325,136 @@ describe('CORS', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('statements that touch other files or the connection', () => {
+  /** aTtAcH dAtAbAsE …, leaving quoted file names as they are. */
+  const mixCase = (sql: string) =>
+    sql.replace(/'[^']*'|[a-z]/gi, (part, at: number) =>
+      part.length > 1 ? part : at % 2 ? part.toLowerCase() : part.toUpperCase(),
+    );
+  const file = (name: string) => join(dir, `${name}.db`);
+  const spellings = (verb: (target: string) => string) => [
+    ['a leading semicolon', `; ${verb(file('a'))}`],
+    ['several semicolons', `;;; ;${verb(file('b'))}`],
+    ['comments before and between', `/* x */ ; -- y\n ; /**/${verb(file('c'))}`],
+    ['mixed case', `;${mixCase(verb(file('d')))}`],
+    ['other blanks', `\t\r\n\f\v;\n${verb(file('e'))}`],
+  ];
+
+  it.each([
+    ...spellings((target) => `ATTACH DATABASE '${target}' AS other`),
+    ...spellings((target) => `VACUUM INTO '${target}'`),
+  ])('refuses a file statement after %s on the user database', async (_case, query) => {
+    const answer = await userData(query);
+    expect(answer.status).toBe(403);
+    expect(
+      (await userData('SELECT name FROM pragma_database_list ORDER BY seq')).body['values'],
+    ).toEqual([{ name: 'main' }]);
+    expect(['a', 'b', 'c', 'd', 'e'].some((name) => existsSync(file(name)))).toBe(false);
+  });
+
+  it.each([
+    ...spellings(() => 'PRAGMA case_sensitive_like = 1'),
+    ['EXPLAIN before it', 'EXPLAIN PRAGMA case_sensitive_like = 1'],
+    ['EXPLAIN QUERY PLAN before it', ' explain /* */ query plan pragma case_sensitive_like = 1'],
+    ...spellings((target) => `ATTACH '${target}' AS other`),
+    ...spellings((target) => `VACUUM INTO '${target}'`),
+  ])('refuses a pragma or file statement after %s on the drug database', async (_case, query) => {
+    const answer = await products(query);
+    expect(answer.status).toBe(403);
+    expect(answer.body['message']).toMatch(/schreibgeschützt/);
+    expect((await products("SELECT 'abc' LIKE 'ABC' AS folded")).body['values']).toEqual([
+      { folded: 1 },
+    ]);
+    expect(['a', 'b', 'c', 'd', 'e'].some((name) => existsSync(file(name)))).toBe(false);
+  });
+});
+
+describe('Host header', () => {
+  const withHost = (host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        `${server.url}/query/products`,
+        { method: 'POST', headers: { host, 'content-type': 'application/json' } },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end(JSON.stringify({ query: 'SELECT 1 AS one' }));
+    });
+
+  it.each([
+    ['127.0.0.1', () => `127.0.0.1:${server.port}`, 200],
+    ['localhost', () => `localhost:${server.port}`, 200],
+    ['a foreign name that resolves to the loopback', () => `rebound.example:${server.port}`, 403],
+    ['the loopback without the port', () => '127.0.0.1', 403],
+    ['the loopback with another port', () => `127.0.0.1:${server.port + 1}`, 403],
+  ])('answers a request for %s with %s', async (_case, host, status) => {
+    expect(await withHost(host())).toBe(status);
+  });
+});
+
+describe('statement limits', () => {
+  let limited: RunningQueryServer;
+  const endless = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c)';
+
+  beforeAll(async () => {
+    limited = await startQueryServer({
+      drugDbPath,
+      userDbPath: join(dir, 'limited.db'),
+      port: 0,
+      statementTimeoutMs: 500,
+      answerLimitBytes: 100_000,
+    });
+  });
+
+  afterAll(() => limited.close());
+
+  it.each([
+    ['/query/products', `${endless} SELECT count(*) AS n FROM c`],
+    ['/query/user-data/', `${endless} SELECT count(*) AS n FROM c`],
+    ['/query/user-data/', `INSERT INTO favorites (user, product_id) ${endless} SELECT 1, x FROM c`],
+  ])('ends a statement on %s over the time limit and keeps serving', async (path, query) => {
+    const [blocked, waiting] = await Promise.all([
+      post(limited.url, path, { query }),
+      post(limited.url, '/query/products', { query: 'SELECT 1 AS one' }),
+    ]);
+    expect(blocked.status).toBe(400);
+    expect(blocked.body['message']).toMatch(/länger als 500 ms/);
+    expect(waiting.body['values']).toEqual([{ one: 1 }]);
+    // The ended write left nothing behind and the user database takes writes again.
+    const insert = await post(limited.url, '/query/user-data/', {
+      query: 'INSERT INTO favorites (user, product_id) VALUES (1, 4)',
+    });
+    expect(insert.body['changes']).toBe(1);
+    const favorites = await post(limited.url, '/query/user-data/', {
+      query: 'SELECT count(*) AS n FROM favorites WHERE product_id <> 4',
+    });
+    expect(favorites.body['values']).toEqual([{ n: 0 }]);
+  });
+
+  it.each([
+    ['one large value', '/query/products', 'SELECT randomblob(60000) AS b'],
+    ['one long text', '/query/user-data/', "SELECT printf('%.*c', 200000, 'x') AS t"],
+    ['many rows', '/query/products', `${endless} SELECT x, 'abcdefgh' AS t FROM c LIMIT 50000`],
+  ])('refuses an answer over the size limit made of %s', async (_case, path, query) => {
+    const answer = await post(limited.url, path, { query });
+    expect(answer.status).toBe(400);
+    expect(answer.body['message']).toMatch(/größer als 100000 Bytes/);
+    const below = await post(limited.url, path, {
+      query: `${endless} SELECT x FROM c LIMIT 1000`,
+    });
+    expect((below.body['values'] as unknown[]).length).toBe(1000);
+  });
+
+  it('refuses a blob of a hundred megabytes under the standard limit and keeps serving', async () => {
+    const answer = await products('SELECT randomblob(100000000) AS b');
+    expect(answer.status).toBe(400);
+    expect(answer.body['message']).toMatch(/größer als/);
+    expect((await products('SELECT 1 AS one')).body['values']).toEqual([{ one: 1 }]);
   });
 });

@@ -1,52 +1,98 @@
 /**
  * Runs one statement with bound values on a better-sqlite3 connection, the way the query
- * server's two endpoints allow it.
- * Exports: `BoundValue`, `StatementAnswer`, `runReadingStatement`, `runUserDataStatement`.
+ * server's two endpoints allow it, and answers the JSON text of the answer body.
+ * Exports: `BoundValue`, `runReadingStatement`, `runUserDataStatement`.
  */
 import type Database from 'better-sqlite3';
 import { QueryServerError } from './query-server-error';
+import { statementVerb } from './statement-verb';
 
 export type BoundValue = string | number | null;
 
-export type StatementAnswer =
-  { values: unknown[] } | { values: []; changes: number; lastInsertRowid: number };
-
 /** Statements that would read or write files other than the user database. */
-const FILE_STATEMENTS = /^(ATTACH|DETACH|VACUUM)\b/i;
+const FILE_STATEMENTS = new Set(['ATTACH', 'DETACH', 'VACUUM']);
 
-/** Answers the rows of a reading statement; anything that could change the database is refused. */
+/**
+ * Answers `{ values: rows }` for a reading statement; anything that could change the database is
+ * refused. An answer over `answerLimitBytes` is refused while its rows are read.
+ */
 export function runReadingStatement(
   db: Database.Database,
   sql: string,
   values: readonly BoundValue[],
-): StatementAnswer {
+  answerLimitBytes: number,
+): string {
   // Some pragmas take effect while the statement is prepared (case_sensitive_like would change
   // every later LIKE), so they are refused before that; pragma_…() functions still read values.
-  if (/^PRAGMA\b/i.test(leadingText(sql))) throw readOnlyRefusal();
+  if (statementVerb(sql) === 'PRAGMA') throw readOnlyRefusal();
   const statement = prepare(db, sql);
   // `readonly` also catches reading forms that write (INSERT … RETURNING, PRAGMA x = y).
   if (!statement.reader || !statement.readonly) throw readOnlyRefusal();
-  return { values: execute(() => statement.all(bind(values))) };
+  return rowsAnswer(statement, values, answerLimitBytes);
 }
 
-/** Runs a statement on the user database: rows for a reader, the change report otherwise. */
+/**
+ * Runs a statement on the user database: `{ values: rows }` for a reader,
+ * `{ values: [], changes, lastInsertRowid }` otherwise.
+ */
 export function runUserDataStatement(
   db: Database.Database,
   sql: string,
   values: readonly BoundValue[],
-): StatementAnswer {
-  if (FILE_STATEMENTS.test(leadingText(sql))) {
+  answerLimitBytes: number,
+): string {
+  if (FILE_STATEMENTS.has(statementVerb(sql) ?? '')) {
     throw new QueryServerError(
       403,
       'ATTACH, DETACH und VACUUM sind auf der Nutzerdatenbank nicht erlaubt.',
     );
   }
   const statement = prepare(db, sql);
-  if (statement.reader) {
-    return { values: execute(() => statement.all(bind(values))) };
-  }
+  if (statement.reader) return rowsAnswer(statement, values, answerLimitBytes);
   const result = execute(() => statement.run(bind(values)));
-  return { values: [], changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+  return JSON.stringify({
+    values: [],
+    changes: result.changes,
+    lastInsertRowid: Number(result.lastInsertRowid),
+  });
+}
+
+/** The rows as `{"values":[…]}`, built row by row so that a huge answer stops early. */
+function rowsAnswer(
+  statement: Database.Statement,
+  values: readonly BoundValue[],
+  limit: number,
+): string {
+  const rows: string[] = [];
+  let bytes = 0;
+  const tooLarge = () =>
+    new QueryServerError(
+      400,
+      `Die Antwort wäre größer als ${limit} Bytes; bitte die Anweisung einschränken.`,
+    );
+  execute(() => {
+    for (const row of statement.iterate(bind(values)) as Iterable<Record<string, unknown>>) {
+      // Checked before the row is turned into text: a single huge value would not fit a string.
+      if (bytes + leastJsonBytes(row) > limit) throw tooLarge();
+      const json = JSON.stringify(row);
+      bytes += Buffer.byteLength(json) + 1;
+      if (bytes > limit) throw tooLarge();
+      rows.push(json);
+    }
+  });
+  return `{"values":[${rows.join(',')}]}`;
+}
+
+/** A lower bound of the JSON size of a row (a blob goes out as a list of its byte numbers). */
+function leastJsonBytes(row: Record<string, unknown>): number {
+  let bytes = 0;
+  for (const [key, value] of Object.entries(row)) {
+    bytes += key.length + 3;
+    if (typeof value === 'string') bytes += value.length + 2;
+    else if (Buffer.isBuffer(value)) bytes += value.length * 2 + 26;
+    else bytes += 1;
+  }
+  return bytes;
 }
 
 function readOnlyRefusal(): QueryServerError {
@@ -86,6 +132,7 @@ function bind(values: readonly BoundValue[]): unknown[] {
 }
 
 function statementError(error: unknown): Error {
+  if (error instanceof QueryServerError) return error;
   if (error instanceof Error && error.name === 'SqliteError') {
     const code = (error as Error & { code?: string }).code ?? '';
     if (/^SQLITE_(NOTADB|CORRUPT|CANTOPEN)/.test(code)) {
@@ -98,21 +145,4 @@ function statementError(error: unknown): Error {
     return new QueryServerError(400, error.message);
   }
   return error instanceof Error ? error : new Error(String(error));
-}
-
-/** The statement text without leading blanks and comments. */
-function leadingText(sql: string): string {
-  let rest = sql;
-  for (;;) {
-    const trimmed = rest.replace(/^\s+/, '');
-    if (trimmed.startsWith('--')) {
-      const end = trimmed.indexOf('\n');
-      rest = end < 0 ? '' : trimmed.slice(end + 1);
-    } else if (trimmed.startsWith('/*')) {
-      const end = trimmed.indexOf('*/');
-      rest = end < 0 ? '' : trimmed.slice(end + 2);
-    } else {
-      return trimmed;
-    }
-  }
 }

@@ -4,8 +4,13 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
 import { DownloadFailure, DownloadResultCode } from './download-result-code.js';
 
+/** Redirects followed at most; each must stay with an allowed origin. */
+const MAX_REDIRECTS = 5;
+
 export interface ArchiveFetchOptions {
   url: URL;
+  /** Whether the address, or one redirected to, may be fetched. */
+  isAllowed(url: URL): boolean;
   target: string;
   /** No answer and no bytes for this long ends the download. */
   timeoutMs: number;
@@ -19,9 +24,40 @@ function isNoSpace(error: unknown): boolean {
   return code === 'ENOSPC' || code === 'EDQUOT';
 }
 
+/** Fetches the address, following redirects only to allowed addresses. */
+async function fetchFollowing(
+  start: URL,
+  isAllowed: (url: URL) => boolean,
+  signal: AbortSignal,
+): Promise<Response> {
+  let url = start;
+  for (let redirects = 0; ; redirects++) {
+    let response: Response;
+    try {
+      response = await fetch(url, { signal, redirect: 'manual' });
+    } catch (error) {
+      throw new DownloadFailure(
+        DownloadResultCode.ServerError,
+        `download request failed: ${(signal.reason as Error | undefined)?.message ?? (error as Error).message}`,
+      );
+    }
+    const location = response.headers.get('location');
+    if (response.status < 300 || response.status > 399 || location === null) return response;
+    await response.body?.cancel().catch(() => undefined);
+    const next = URL.canParse(location, url) ? new URL(location, url) : undefined;
+    if (!next || !isAllowed(next) || redirects >= MAX_REDIRECTS) {
+      throw new DownloadFailure(
+        DownloadResultCode.OtherError,
+        `download redirected to an address that is not allowed: ${next?.origin ?? location}`,
+      );
+    }
+    url = next;
+  }
+}
+
 /** Streams the archive to `target`; the caller removes the file on failure. */
 export async function fetchArchive(options: ArchiveFetchOptions): Promise<number> {
-  const { url, target, timeoutMs, beforeWrite, onProgress } = options;
+  const { url, isAllowed, target, timeoutMs, beforeWrite, onProgress } = options;
   const abort = new AbortController();
   let timer: NodeJS.Timeout | undefined;
   const armTimer = (): void => {
@@ -30,15 +66,7 @@ export async function fetchArchive(options: ArchiveFetchOptions): Promise<number
   };
   armTimer();
   try {
-    let response: Response;
-    try {
-      response = await fetch(url, { signal: abort.signal, redirect: 'follow' });
-    } catch (error) {
-      throw new DownloadFailure(
-        DownloadResultCode.ServerError,
-        `download request failed: ${(abort.signal.reason as Error | undefined)?.message ?? (error as Error).message}`,
-      );
-    }
+    const response = await fetchFollowing(url, isAllowed, abort.signal);
     if (!response.ok || !response.body) {
       await response.body?.cancel().catch(() => undefined);
       throw new DownloadFailure(

@@ -18,6 +18,10 @@ const DATABASE_NAME = 'ZvoSQLite.db';
 let fixtures: string;
 let server: Server;
 let baseUrl: string;
+/** Another origin that serves the same archive and counts its requests. */
+let elsewhere: Server;
+let elsewhereUrl: string;
+let elsewhereHits = 0;
 const archives = new Map<string, Buffer>();
 const openSockets = new Set<import('node:net').Socket>();
 
@@ -85,6 +89,14 @@ beforeAll(async () => {
         response.writeHead(Number(arg));
         response.end('nope');
         return;
+      case 'redirect':
+        response.writeHead(302, { location: decodeURIComponent(arg ?? '') });
+        response.end();
+        return;
+      case 'loop':
+        response.writeHead(307, { location: '/loop/again' });
+        response.end();
+        return;
       default:
         response.writeHead(404);
         response.end();
@@ -96,11 +108,20 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  elsewhere = createServer((_request, response) => {
+    elsewhereHits++;
+    response.writeHead(200, { 'content-length': goodBytes.length });
+    response.end(goodBytes);
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  elsewhereUrl = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
   for (const socket of openSockets) socket.destroy();
   await new Promise((resolve) => server.close(resolve));
+  await new Promise((resolve) => elsewhere.close(resolve));
   rmSync(fixtures, { recursive: true, force: true });
 });
 
@@ -128,6 +149,7 @@ afterEach(() => {
 function downloader(freeBytes?: (folder: string) => Promise<number>): DatabaseDownloader {
   return new DatabaseDownloader({
     databasePath,
+    allowedOrigins: [baseUrl],
     closeDatabase: () => {
       hookCalls.push('close');
       served?.close();
@@ -259,6 +281,36 @@ describe('DatabaseDownloader', () => {
     const outcome = await downloader().download({ ...request('/zip/good'), ...change });
 
     expect(outcome.code).toBe(DownloadResultCode.OtherError);
+    expectOldDatabaseKept();
+  });
+
+  it('follows a redirect that stays with the allowed origin', async () => {
+    const outcome = await downloader().download(
+      request(`/redirect/${encodeURIComponent(`${baseUrl}/zip/good`)}`),
+    );
+
+    expect(outcome).toEqual({ code: DownloadResultCode.Success });
+    expect(servedVersion()).toBe('2.5.0');
+  });
+
+  it.each([
+    ['an address of another origin', () => ({ downloadUrl: `${elsewhereUrl}/zip/good` })],
+    [
+      'a redirect to another origin',
+      () => request(`/redirect/${encodeURIComponent(`${elsewhereUrl}/zip/good`)}`),
+    ],
+    [
+      'a redirect to the same host by another name',
+      () => request(`/redirect/${encodeURIComponent(baseUrl.replace('127.0.0.1', 'localhost'))}`),
+    ],
+    ['endless redirects', () => request('/loop/x')],
+  ])('refuses %s without fetching it', async (_case, change) => {
+    elsewhereHits = 0;
+    const outcome = await downloader().download({ ...request('/zip/good'), ...change() });
+
+    expect(outcome.code).toBe(DownloadResultCode.OtherError);
+    expect(outcome.message).toMatch(/not allowed|backend only/);
+    expect(elsewhereHits).toBe(0);
     expectOldDatabaseKept();
   });
 

@@ -25,6 +25,8 @@ export interface DatabaseDownloadOutcome {
 export interface DatabaseDownloaderOptions {
   /** The served database file that a successful download replaces. */
   databasePath: string;
+  /** Origins (scheme, host, port) the archive may come from, redirects included. */
+  allowedOrigins: readonly string[];
   /** Closes the served connection; called right before the new file is moved in place. */
   closeDatabase(): void | Promise<void>;
   /** Opens the served connection again, on the new file or, after a failed move, on the old one. */
@@ -39,7 +41,10 @@ async function fileSystemFreeBytes(folder: string): Promise<number> {
   return stats.bavail * stats.bsize;
 }
 
-function parseRequest(request: DatabaseDownloadRequest): { url: URL; timeoutMs: number } {
+function parseRequest(
+  request: DatabaseDownloadRequest,
+  isAllowed: (url: URL) => boolean,
+): { url: URL; timeoutMs: number } {
   let url: URL;
   try {
     url = new URL(request.downloadUrl);
@@ -49,6 +54,12 @@ function parseRequest(request: DatabaseDownloadRequest): { url: URL; timeoutMs: 
   // The address comes from the network; only web downloads are followed.
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new DownloadFailure(DownloadResultCode.OtherError, `unsupported address ${url.protocol}`);
+  }
+  if (!isAllowed(url)) {
+    throw new DownloadFailure(
+      DownloadResultCode.OtherError,
+      `downloads come from the backend only, not from ${url.origin}`,
+    );
   }
   if (!request.databaseName || /[/\\]/.test(request.databaseName)) {
     throw new DownloadFailure(
@@ -93,8 +104,11 @@ function checkDatabase(file: string): void {
  */
 export class DatabaseDownloader {
   private running = false;
+  private readonly allowedOrigins: Set<string>;
 
-  constructor(private readonly options: DatabaseDownloaderOptions) {}
+  constructor(private readonly options: DatabaseDownloaderOptions) {
+    this.allowedOrigins = new Set(options.allowedOrigins.map((origin) => new URL(origin).origin));
+  }
 
   get isRunning(): boolean {
     return this.running;
@@ -117,7 +131,8 @@ export class DatabaseDownloader {
   }
 
   private async run(request: DatabaseDownloadRequest): Promise<void> {
-    const { url, timeoutMs } = parseRequest(request);
+    const isAllowed = (url: URL): boolean => this.allowedOrigins.has(url.origin);
+    const { url, timeoutMs } = parseRequest(request, isAllowed);
     const { databasePath, onEvent } = this.options;
     const freeBytes = this.options.freeBytes ?? fileSystemFreeBytes;
     const folder = path.dirname(path.resolve(databasePath));
@@ -130,6 +145,7 @@ export class DatabaseDownloader {
     try {
       await fetchArchive({
         url,
+        isAllowed,
         target: archivePath,
         timeoutMs,
         beforeWrite: async (contentLength) => {

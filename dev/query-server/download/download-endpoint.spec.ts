@@ -71,6 +71,7 @@ beforeAll(async () => {
     drugDbPath,
     userDbPath: path.join(folder, 'UserDataSQLite.db'),
     port: 0,
+    downloadOrigins: [releasesUrl],
   });
 });
 

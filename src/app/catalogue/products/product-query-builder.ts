@@ -218,6 +218,20 @@ const ORDERS: ReadonlyMap<string, string> = new Map([
   [SortOrder.ActiveSubstanceDescending, `${SUBSTANCE_KEY} COLLATE NOCASE DESC, ${BY_NAME}`],
 ]);
 
-export function mapSortOrder(sortOrder?: SortOrder | string | null): string {
-  return `ORDER BY ${ORDERS.get(sortOrder ?? SortOrder.NameAscending) ?? 'productName'}`;
+const PRICE_ORDERS: readonly string[] = [SortOrder.PriceAscending, SortOrder.PriceDescending];
+
+/**
+ * The order clause. Given the flags, a price order on a database without cheapest prices (or
+ * whose version is not known yet) falls back to the default order instead of naming a column
+ * the statement does not select.
+ */
+export function mapSortOrder(
+  sortOrder?: SortOrder | string | null,
+  flags?: Pick<ProductQueryFlags, 'searchFilter'>,
+): string {
+  const order =
+    flags && !flags.searchFilter && PRICE_ORDERS.includes(sortOrder ?? '')
+      ? SortOrder.NameAscending
+      : (sortOrder ?? SortOrder.NameAscending);
+  return `ORDER BY ${ORDERS.get(order) ?? 'productName'}`;
 }

@@ -38,8 +38,59 @@ function filteredProductStatement(
     [applicationRouteJoin(settings, flags)],
     [statement.condition && `WHERE ${statement.condition}`, statement.conditionValues],
     [mapWhereClause(settings, flags, statement.condition !== undefined)],
-    [mapSortOrder(settings?.sortOrder)],
+    [mapSortOrder(settings?.sortOrder, flags)],
   ]);
+}
+
+/** One window of a list: rows `offset` to `offset + limit - 1` in the list's order. */
+export interface ListWindow {
+  offset: number;
+  limit: number;
+}
+
+// Windows and counts leave out the rows the mapping would skip, so that positions do not shift.
+const NAMED = "trim(Product.Name) <> ''";
+
+function named(statement: FilteredStatement): FilteredStatement {
+  return {
+    ...statement,
+    condition: statement.condition ? `${statement.condition} AND ${NAMED}` : NAMED,
+  };
+}
+
+/**
+ * The list's rows in one window. The product id settles ties of the order, so that windows read
+ * one after another never repeat or skip a product.
+ */
+function windowStatement(
+  statement: FilteredStatement,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+  window: ListWindow,
+): SqlStatement {
+  const list = filteredProductStatement(named(statement), settings, flags);
+  return {
+    sql: `${list.sql}, id LIMIT ? OFFSET ?`,
+    values: [...list.values, window.limit, window.offset],
+  };
+}
+
+/** The number of rows of the list, as its windows deliver them. */
+function countStatement(
+  statement: FilteredStatement,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  const list = fromParts([
+    ['SELECT DISTINCT Product._id'],
+    [statement.source, statement.sourceValues],
+    [manufacturerAndFormJoins(statement.manufacturerCondition), statement.manufacturerValues],
+    [applicationFormJoin(settings, flags)],
+    [applicationRouteJoin(settings, flags)],
+    [`WHERE ${named(statement).condition}`, statement.conditionValues],
+    [mapWhereClause(settings, flags, true)],
+  ]);
+  return { sql: `SELECT COUNT(*) AS total FROM (${list.sql})`, values: list.values };
 }
 
 /** `term` is bound as text, so a leading zero and the column's own comparison rules apply. */
@@ -65,16 +116,33 @@ export function productsByPartialNameStatement(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
 ): SqlStatement {
-  return filteredProductStatement(
-    {
-      source:
-        'FROM Product INNER JOIN Product_fts ON Product_fts._id = Product._id ' +
-        'AND Product_fts.Name MATCH ?',
-      sourceValues: [matchExpression],
-    },
-    settings,
-    flags,
-  );
+  return filteredProductStatement(partialNameSource(matchExpression), settings, flags);
+}
+
+function partialNameSource(matchExpression: string): FilteredStatement {
+  return {
+    source:
+      'FROM Product INNER JOIN Product_fts ON Product_fts._id = Product._id ' +
+      'AND Product_fts.Name MATCH ?',
+    sourceValues: [matchExpression],
+  };
+}
+
+export function productsByPartialNameWindowStatement(
+  matchExpression: string,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+  window: ListWindow,
+): SqlStatement {
+  return windowStatement(partialNameSource(matchExpression), settings, flags, window);
+}
+
+export function productCountByPartialNameStatement(
+  matchExpression: string,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  return countStatement(partialNameSource(matchExpression), settings, flags);
 }
 
 export function productsBySubstanceIdStatement(

@@ -11,6 +11,7 @@ import type { SearchSettings } from '../search/search-settings';
 import { SortOrder } from '../search/sort-order';
 import type { Product } from './product';
 import { ProductService } from './product.service';
+import type { ProductWindows } from './product-windows';
 
 const P = CASE.product;
 const S = CASE.substance;
@@ -220,6 +221,81 @@ describe.each(CATALOGUE_SCHEMAS)('ProductService on a %s database', (schema) => 
         service.queryPZNsByProductIds([P.pznTwice, P.orderA, P.thyroxin]),
       );
       expect(pzns).toEqual([CASE.pzn.ofThyroxin, CASE.pzn.twice].map(Number).map(String));
+    });
+  });
+
+  describe('read in windows', () => {
+    /** Every product of the windowed list, after reading all its windows. */
+    async function readAll(term: string, settings: SearchSettings = {}) {
+      const list = await service.getProductWindowsByPartialNameOrPzn(term, settings, {
+        windowSize: 2,
+        maxWindows: 1000,
+      });
+      await list.ensureLoaded(0, list.length);
+      return { list, products: Array.from({ length: list.length }, (_, i) => list.at(i)!) };
+    }
+
+    it.each<[string, SearchSettings]>([
+      ['a broad term', {}],
+      ['a broad term by manufacturer, descending', { sortOrder: SortOrder.ManufacturerDescending }],
+      ['a broad term by substance', { sortOrder: SortOrder.ActiveSubstanceAscending }],
+      ['a broad term by price', { sortOrder: SortOrder.PriceAscending }],
+      ['a term with two chosen application forms', { applicationForm: { solid: true, liquid: true } }],
+      ['a term with filters', { sortiment: { standard: true, tests: true } }],
+    ])('gives the products of the whole list, in its order, for %s', async (_, settings) => {
+      for (const term of ['a', 'Qfilter', 'Qorder']) {
+        const whole = await search(term, settings);
+        const { list, products } = await readAll(term, settings);
+        expect(list.length).toBe(whole.length);
+        expect(products.map((product) => product.id)).toEqual(whole.map((product) => product.id));
+      }
+    });
+
+    it('puts the PZN rows before the name rows, as the whole list does', async () => {
+      const { products } = await readAll(CASE.pzn.twice);
+      expect(ids(products)).toEqual(ids(await search(CASE.pzn.twice)));
+      expect(ids(products)).toEqual([P.pznTwice, P.pznTwice]);
+    });
+
+    it('holds only the first window after the search', async () => {
+      const list: ProductWindows = await service.getProductWindowsByPartialNameOrPzn('a', {}, {
+        windowSize: 3,
+      });
+      expect(list.length).toBeGreaterThan(3);
+      expect(list.heldCount).toBe(3);
+    });
+  });
+
+  describe('settings the database cannot serve', () => {
+    it.each([SortOrder.PriceAscending, SortOrder.PriceDescending])(
+      'orders by %s where prices exist, else by name instead of failing',
+      async (sortOrder) => {
+        const byName = ids(await search('Qorder'));
+        const byPrice = ids(await search('Qorder', { sortOrder }));
+        if (atLeast('2.1.0')) expect(byPrice).not.toEqual(byName);
+        else expect(byPrice).toEqual(byName);
+      },
+    );
+  });
+
+  describe('terms as users type or paste them', () => {
+    const page = Array.from({ length: 5000 }, (_, i) => `Wort${i} (Absatz) "x" -y`).join(" ");
+    it.each([
+      ['quotes', '"Qzv'],
+      ['brackets and operators', '(Qzv OR NOT) AND NEAR/2 -Spezial'],
+      ['a star and a colon', 'Name:Qzv*'],
+      ['emoji', '💊 Qzv 😀'],
+      ['emoji only', '💊💊💊'],
+      ['a pasted page of 5,000 words', page],
+      ['a word repeated 5,000 times', `${'Qzv '.repeat(5000)}Alp`],
+    ])('gives a list and no failure for %s', async (_, term) => {
+      await expect(search(term)).resolves.toBeInstanceOf(Array);
+      const list = await service.getProductWindowsByPartialNameOrPzn(term, {});
+      expect(list.length).toBeGreaterThanOrEqual(0);
+    });
+
+    it('still finds by a word repeated many times', async () => {
+      expect(ids(await search(`${'Thyroxin '.repeat(3000)}Qzv`))).toEqual([P.thyroxin]);
     });
   });
 

@@ -8,6 +8,7 @@ import type { SearchSettings } from '../search/search-settings';
 import { elapsedMs } from '../elapsed-ms';
 import { toFtsMatchExpression } from './fts-match';
 import type { Product } from './product';
+import { DEFAULT_WINDOW_SIZE, ProductWindows, type ProductWindowsOptions } from './product-windows';
 import { productQueryFlags } from './product-query-flags';
 import {
   getActiveSubstancesFromString,
@@ -15,6 +16,8 @@ import {
   mapQueryResultEntryToProduct,
 } from './product-row-mapping';
 import {
+  productCountByPartialNameStatement,
+  productsByPartialNameWindowStatement,
   pznsByProductIdsStatement,
   productsByIdListStatement,
   productsByManufacturerIdStatement,
@@ -41,6 +44,41 @@ export class ProductService extends SQLiteDao {
     const pznRows = NUMERIC_TERM.test(term) ? await this.queryProductsByPZN(term, settings) : [];
     const nameRows = await this.queryProductsByPartialName(term, settings);
     return this.answer('getProductsByPartialNameOrPzn', start, [...pznRows, ...nameRows]);
+  }
+
+  /**
+   * The list of `getProductsByPartialNameOrPzn`, read in windows: the PZN rows whole, then the
+   * name rows counted, with their first window; the later windows are read as they come into view.
+   */
+  async getProductWindowsByPartialNameOrPzn(
+    term: string,
+    settings: SearchSettings,
+    options: ProductWindowsOptions = {},
+  ): Promise<ProductWindows> {
+    const start = performance.now();
+    const flags = this.flags();
+    const windowSize = options.windowSize ?? DEFAULT_WINDOW_SIZE;
+    const pznRows = NUMERIC_TERM.test(term) ? await this.queryProductsByPZN(term, settings) : [];
+    const head = this.mapQueryResultToProducts(pznRows);
+    const matchExpression = toFtsMatchExpression(term);
+    if (matchExpression === undefined) {
+      return this.answerWindows(start, new ProductWindows(head, 0, async () => [], [], options));
+    }
+    const loadWindow = async (offset: number, limit: number) =>
+      this.mapQueryResultToProducts(
+        await this.run(
+          productsByPartialNameWindowStatement(matchExpression, settings, flags, { offset, limit }),
+        ),
+      );
+    const [countRows, firstWindow] = await Promise.all([
+      this.run(productCountByPartialNameStatement(matchExpression, settings, flags)),
+      loadWindow(0, windowSize),
+    ]);
+    const tailLength = Number(countRows[0]?.['total'] ?? 0);
+    return this.answerWindows(
+      start,
+      new ProductWindows(head, tailLength, loadWindow, firstWindow, options),
+    );
   }
 
   /** The product of a scanned PZN, or null when none or several products carry it. */
@@ -176,6 +214,14 @@ export class ProductService extends SQLiteDao {
 
   private run(statement: SqlStatement): Promise<Row[]> {
     return this.sqLiteSource.query(statement.sql, statement.values);
+  }
+
+  private answerWindows(start: number, windows: ProductWindows): ProductWindows {
+    this.logger.trace(
+      TAG,
+      `getProductWindowsByPartialNameOrPzn: ${windows.length} entries found in ${elapsedMs(start)} ms`,
+    );
+    return windows;
   }
 
   private answer(operation: string, start: number, rows: readonly Row[]): Product[] {

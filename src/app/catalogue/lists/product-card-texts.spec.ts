@@ -15,9 +15,12 @@ describe('product card texts', () => {
     ['Tabletten', undefined, 'Tabletten'],
     [undefined, 'N1', 'N1'],
     [undefined, undefined, ''],
-  ])('hint of form %s and package hints %s is "%s"', (pharmaceuticalForm, packageHintString, hint) => {
-    expect(buildHint({ pharmaceuticalForm, packageHintString })).toBe(hint);
-  });
+  ])(
+    'hint of form %s and package hints %s is "%s"',
+    (pharmaceuticalForm, packageHintString, hint) => {
+      expect(buildHint({ pharmaceuticalForm, packageHintString })).toBe(hint);
+    },
+  );
 
   it.each([
     [0, undefined],
@@ -25,18 +28,23 @@ describe('product card texts', () => {
     [2, '2 Wirkstoffe'],
     [3, '3 Wirkstoffe'],
   ])('%i substances count as %s', (count, text) => {
-    expect(buildTotalNumberActiveSubstancesText({ activeSubstances: substances(count) })).toBe(text);
+    expect(buildTotalNumberActiveSubstancesText({ activeSubstances: substances(count) })).toBe(
+      text,
+    );
   });
 
   it.each([
     ['Tabletten', 'Hexal', 'Tabletten | Hexal'],
     [undefined, 'Hexal', 'Hexal'],
     ['', 'Hexal', 'Hexal'],
-  ])('second compact line of form %s and maker %s is "%s"', (pharmaceuticalForm, manufacturerName, text) => {
-    expect(buildPharmaceuticalFormManufacturerInfo({ pharmaceuticalForm, manufacturerName })).toBe(
-      text,
-    );
-  });
+  ])(
+    'second compact line of form %s and maker %s is "%s"',
+    (pharmaceuticalForm, manufacturerName, text) => {
+      expect(
+        buildPharmaceuticalFormManufacturerInfo({ pharmaceuticalForm, manufacturerName }),
+      ).toBe(text);
+    },
+  );
 
   it.each([
     [Routes.Notes, 1],

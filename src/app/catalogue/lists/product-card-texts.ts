@@ -9,8 +9,12 @@ export function productCardTab(navigationOrigin: Routes | null | undefined): 0 |
 }
 
 /** Form and package hints joined by " | ", whichever of them are present. */
-export function buildHint(product: Pick<Product, 'pharmaceuticalForm' | 'packageHintString'>): string {
-  return [product.pharmaceuticalForm, product.packageHintString].filter((part) => !!part).join(' | ');
+export function buildHint(
+  product: Pick<Product, 'pharmaceuticalForm' | 'packageHintString'>,
+): string {
+  return [product.pharmaceuticalForm, product.packageHintString]
+    .filter((part) => !!part)
+    .join(' | ');
 }
 
 /** "3 Wirkstoffe" for a product with more than one active substance, else nothing. */

@@ -10,7 +10,10 @@ import { SanorixService } from './sanorix.service';
 import { ProductCardDetailedComponent } from './product-card-detailed/product-card-detailed.component';
 
 const substances = (count: number) =>
-  Array.from({ length: count }, (_, index) => ({ id: String(11 + index), name: `Stoff ${index + 1}` }));
+  Array.from({ length: count }, (_, index) => ({
+    id: String(11 + index),
+    name: `Stoff ${index + 1}`,
+  }));
 
 const PRODUCT: Product = {
   id: 42,
@@ -85,23 +88,26 @@ describe.each(CARDS)('the %s product card', (_, card) => {
   it.each([
     ['star', 'app-favorite-products button', 'favorites', 'addFavorite', 'removeFavorite'],
     ['check mark', 'app-sanorix-icon button', 'sanorix', 'addSanorix', 'removeSanorix'],
-  ] as const)('toggles its %s at once and stays on the list', (__, selector, service, add, remove) => {
-    const view = render(card);
-    const toggle = () => view.element.querySelector<HTMLElement>(selector)!;
-    const icon = () => (toggle().querySelector('ion-icon') as unknown as { name: string }).name;
-    expect(icon()).toMatch(/outline$/);
+  ] as const)(
+    'toggles its %s at once and stays on the list',
+    (__, selector, service, add, remove) => {
+      const view = render(card);
+      const toggle = () => view.element.querySelector<HTMLElement>(selector)!;
+      const icon = () => (toggle().querySelector('ion-icon') as unknown as { name: string }).name;
+      expect(icon()).toMatch(/outline$/);
 
-    toggle().click();
-    view.fixture.detectChanges();
-    expect(view[service][add]).toHaveBeenCalledWith(42);
-    expect(icon()).not.toMatch(/outline$/);
+      toggle().click();
+      view.fixture.detectChanges();
+      expect(view[service][add]).toHaveBeenCalledWith(42);
+      expect(icon()).not.toMatch(/outline$/);
 
-    toggle().click();
-    view.fixture.detectChanges();
-    expect(view[service][remove]).toHaveBeenCalledWith(42);
-    expect(icon()).toMatch(/outline$/);
-    expect(view.navigate).not.toHaveBeenCalled();
-  });
+      toggle().click();
+      view.fixture.detectChanges();
+      expect(view[service][remove]).toHaveBeenCalledWith(42);
+      expect(icon()).toMatch(/outline$/);
+      expect(view.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [{ allPackagesNoLongerDistributed: 1 as const }, true],

@@ -75,7 +75,11 @@ describe('ProductWindows', () => {
     for (const start of [0, 10, 20, 30, 40]) await list.ensureLoaded(start, start + 10);
 
     expect(list.heldCount).toBe(30);
-    expect([0, 10, 20].map((index) => list.at(index))).toEqual([undefined, undefined, product(1020)]);
+    expect([0, 10, 20].map((index) => list.at(index))).toEqual([
+      undefined,
+      undefined,
+      product(1020),
+    ]);
     expect(list.at(45)?.id).toBe(1045);
   });
 

@@ -87,7 +87,11 @@ export class ProductWindows {
   // Ends in the same turn as its last look at the wanted range, so no request falls in between.
   private async pump(): Promise<void> {
     try {
-      for (let next = this.nextMissingWindow(); next !== undefined; next = this.nextMissingWindow()) {
+      for (
+        let next = this.nextMissingWindow();
+        next !== undefined;
+        next = this.nextMissingWindow()
+      ) {
         const products = await this.loadTail(next * this.windowSize, this.windowSize);
         this.windows.set(next, products);
         this.dropFarWindows();

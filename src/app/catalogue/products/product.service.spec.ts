@@ -240,7 +240,10 @@ describe.each(CATALOGUE_SCHEMAS)('ProductService on a %s database', (schema) => 
       ['a broad term by manufacturer, descending', { sortOrder: SortOrder.ManufacturerDescending }],
       ['a broad term by substance', { sortOrder: SortOrder.ActiveSubstanceAscending }],
       ['a broad term by price', { sortOrder: SortOrder.PriceAscending }],
-      ['a term with two chosen application forms', { applicationForm: { solid: true, liquid: true } }],
+      [
+        'a term with two chosen application forms',
+        { applicationForm: { solid: true, liquid: true } },
+      ],
       ['a term with filters', { sortiment: { standard: true, tests: true } }],
     ])('gives the products of the whole list, in its order, for %s', async (_, settings) => {
       for (const term of ['a', 'Qfilter', 'Qorder']) {
@@ -258,9 +261,13 @@ describe.each(CATALOGUE_SCHEMAS)('ProductService on a %s database', (schema) => 
     });
 
     it('holds only the first window after the search', async () => {
-      const list: ProductWindows = await service.getProductWindowsByPartialNameOrPzn('a', {}, {
-        windowSize: 3,
-      });
+      const list: ProductWindows = await service.getProductWindowsByPartialNameOrPzn(
+        'a',
+        {},
+        {
+          windowSize: 3,
+        },
+      );
       expect(list.length).toBeGreaterThan(3);
       expect(list.heldCount).toBe(3);
     });
@@ -279,7 +286,7 @@ describe.each(CATALOGUE_SCHEMAS)('ProductService on a %s database', (schema) => 
   });
 
   describe('terms as users type or paste them', () => {
-    const page = Array.from({ length: 5000 }, (_, i) => `Wort${i} (Absatz) "x" -y`).join(" ");
+    const page = Array.from({ length: 5000 }, (_, i) => `Wort${i} (Absatz) "x" -y`).join(' ');
     it.each([
       ['quotes', '"Qzv'],
       ['brackets and operators', '(Qzv OR NOT) AND NEAR/2 -Spezial'],

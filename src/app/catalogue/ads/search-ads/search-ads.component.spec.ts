@@ -66,16 +66,24 @@ describe('SearchAdsComponent', () => {
 
   it.each([
     ['a text only', { text: 'Neu: Qzv' }, ['.text'], ['.picture']],
-    ['a text and a picture', { text: 'Neu', image: 'https://x.test/a.png' }, ['.picture'], ['.text']],
+    [
+      'a text and a picture',
+      { text: 'Neu', image: 'https://x.test/a.png' },
+      ['.picture'],
+      ['.text'],
+    ],
     ['neither', { text: null, productId: 5 }, ['app-product-card-compact'], ['.text', '.picture']],
-  ] as [string, SearchAd, string[], string[]][])('with %s shows its part and the footer link', async (_, ad, shown, hidden) => {
-    const view = render(ad as SearchAd);
-    await view.settle();
-    if (ad.productId) await view.answer(5, [product(5)]);
-    for (const selector of shown) expect(view.element.querySelector(selector)).not.toBeNull();
-    for (const selector of hidden) expect(view.element.querySelector(selector)).toBeNull();
-    expect(view.element.querySelector('.ad-link')?.textContent?.trim()).toBe('Anzeige');
-  });
+  ] as [string, SearchAd, string[], string[]][])(
+    'with %s shows its part and the footer link',
+    async (_, ad, shown, hidden) => {
+      const view = render(ad as SearchAd);
+      await view.settle();
+      if (ad.productId) await view.answer(5, [product(5)]);
+      for (const selector of shown) expect(view.element.querySelector(selector)).not.toBeNull();
+      for (const selector of hidden) expect(view.element.querySelector(selector)).toBeNull();
+      expect(view.element.querySelector('.ad-link')?.textContent?.trim()).toBe('Anzeige');
+    },
+  );
 
   it('shows nothing without a notice', async () => {
     const view = render(null);
@@ -83,7 +91,7 @@ describe('SearchAdsComponent', () => {
     expect(view.element.textContent?.trim()).toBe('');
   });
 
-  it("loads the product of each notice it is given and drops an answer for an earlier one", async () => {
+  it('loads the product of each notice it is given and drops an answer for an earlier one', async () => {
     const view = render({ text: null, productId: 1 });
     await view.settle();
     view.fixture.componentRef.setInput('searchAd', { text: null, productId: 2 });

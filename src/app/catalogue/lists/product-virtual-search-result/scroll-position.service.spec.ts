@@ -57,7 +57,9 @@ describe('ScrollPositionService', () => {
 
   it('stores the offset 50 ms after a scroll burst has ended, once', () => {
     const list = viewport();
-    const subscription = service.trackScrolling(list as unknown as CdkVirtualScrollViewport).subscribe();
+    const subscription = service
+      .trackScrolling(list as unknown as CdkVirtualScrollViewport)
+      .subscribe();
     for (const offset of [100, 200, 300]) {
       list.scrollTo(offset);
       scrolled.next();

@@ -1,11 +1,11 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
-import type { SemVer } from 'semver';
+import type { SemanticVersion } from '../../core/database/semantic-version';
 import { SQLITE_SOURCE } from '../../core/database/sqlite-source';
 
 /** What the app-data report needs to know about the installed drug database. */
 export interface AppDataDatabaseFacts {
   /** The database's version; undefined without a database, "unknown" when it cannot be read. */
-  getLocalDatabaseVersion(): Promise<SemVer | undefined | 'unknown'>;
+  getLocalDatabaseVersion(): Promise<SemanticVersion | undefined | 'unknown'>;
 }
 
 /** Reads the version from the drug-database source; the download service can take its place. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { SemVer } from 'semver';
+import { SemanticVersion } from '../../core/database/semantic-version';
 import { TEST_BACKEND, configureAccountTestBed, settle } from '../../../testing/account-test-bed';
 import { APP_PLUGIN, DEVICE_INFO } from '../../core/platform/platform-plugins';
 import { fakeDevice } from '../../../testing/fake-device';
@@ -20,8 +20,8 @@ describe('AppDataService', () => {
   });
 
   it.each([
-    ['android', '14', new SemVer('2.3.1'), 'Android 14', '2.3.1'],
-    ['ios', '17.1', new SemVer('2.4.0-beta.1'), 'iOS 17.1', '2.4.0'],
+    ['android', '14', SemanticVersion.parse('2.3.1')!, 'Android 14', '2.3.1'],
+    ['ios', '17.1', new SemanticVersion(2, 4, 0), 'iOS 17.1', '2.4.0'],
     ['web', '120', undefined, 'Web', 'unknown'],
     ['electron', '1', 'unknown' as const, 'electron', 'unknown'],
   ])(
@@ -67,7 +67,7 @@ describe('AppDataService', () => {
       providers: [
         {
           provide: APP_DATA_DATABASE_FACTS,
-          useValue: { getLocalDatabaseVersion: async () => new SemVer('2.2.0') },
+          useValue: { getLocalDatabaseVersion: async () => SemanticVersion.parse('2.2.0')! },
         },
       ],
     });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { SemVer } from 'semver';
+import { SemanticVersion } from '../database/semantic-version';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SQLITE_SOURCE, type SQLiteSource } from '../database/sqlite-source';
 import { DeviceService } from '../device/device.service';
@@ -57,7 +57,7 @@ function setUp(
   });
   const source = {
     query: vi.fn(),
-    getVersion: vi.fn(async () => new SemVer('2.5.0')),
+    getVersion: vi.fn(async () => SemanticVersion.parse('2.5.0')!),
     closeConnection: vi.fn(async () => {
       calls.push('closeConnection');
     }),
@@ -324,7 +324,7 @@ describe('DatabaseDownloadService local facts', () => {
   });
 
   it.each([
-    ['a version', async () => new SemVer('2.1.0'), '2.1.0'],
+    ['a version', async () => SemanticVersion.parse('2.1.0')!, '2.1.0'],
     ['no file', async () => undefined, undefined],
     ['an unreadable file', async () => Promise.reject(new Error('x')), 'unknown'],
   ])('answers the database version for %s', async (_case, getVersion, expected) => {

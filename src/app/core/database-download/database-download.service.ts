@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { valid, type SemVer } from 'semver';
+import type { SemanticVersion } from '../database/semantic-version';
 import { LocalSQLiteService } from '../database/local-sqlite.service';
 import { SQLITE_SOURCE, type SQLiteSource } from '../database/sqlite-source';
 import { DeviceService } from '../device/device.service';
@@ -134,7 +134,7 @@ export class DatabaseDownloadService {
     return typeof stored === 'number' ? stored : 0;
   }
 
-  async getLocalDatabaseVersion(): Promise<SemVer | undefined | 'unknown'> {
+  async getLocalDatabaseVersion(): Promise<SemanticVersion | undefined | 'unknown'> {
     try {
       return await this.sqLiteSource.getVersion();
     } catch {
@@ -186,7 +186,7 @@ export class DatabaseDownloadService {
 
   private async checkVersion(): Promise<boolean> {
     const version = await this.sqLiteSource.getVersion();
-    const isValid = version !== undefined && valid(version) !== null;
+    const isValid = version !== undefined;
     this.validityCache.set(isValid);
     return isValid;
   }

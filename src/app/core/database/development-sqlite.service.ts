@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { SemVer } from 'semver';
+import type { SemanticVersion } from './semantic-version';
 import { DevelopmentQueryClient } from './development-query.client';
 import type { Row, SqlValue } from './sqlite-engine';
 import { SQLiteSource, VERSION_STATEMENT } from './sqlite-source';
@@ -18,7 +18,7 @@ export class DevelopmentSQLiteService implements SQLiteSource {
     return this.client.post('/query/products', statement, values);
   }
 
-  async getVersion(): Promise<SemVer | undefined> {
+  async getVersion(): Promise<SemanticVersion | undefined> {
     const rows = await this.query(VERSION_STATEMENT);
     if (rows.length === 0) {
       throw new Error('[DevelopmentSQLiteService] The version table has no row');

@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import type { SemVer } from 'semver';
+import type { SemanticVersion } from './semantic-version';
 import type { Row, SqlValue } from './sqlite-engine';
 import { SQLiteSourceProvider } from './sqlite-source.provider';
 
@@ -7,7 +7,7 @@ import { SQLiteSourceProvider } from './sqlite-source.provider';
 export interface SQLiteSource {
   query(statement: string, values?: SqlValue[]): Promise<Row[]>;
   /** The coerced version of `ZV_VERSION.VersionNumber`; absent when there is no database. */
-  getVersion(): Promise<SemVer | undefined>;
+  getVersion(): Promise<SemanticVersion | undefined>;
   closeConnection(): Promise<void>;
 }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SemVer } from 'semver';
+import { SemanticVersion } from '../database/semantic-version';
 import { SQLITE_SOURCE, SQLiteSource } from '../database/sqlite-source';
 import { LoggingService } from '../logging/logging.service';
 import { FeatureFlag } from './feature-flag';
@@ -42,7 +42,9 @@ describe('FeatureFlagService', () => {
     ['1.9.9', []],
     [undefined, []],
   ])('turns on for database version %s: %j', async (version, expected) => {
-    getVersion.mockResolvedValue(version === undefined ? undefined : new SemVer(version));
+    getVersion.mockResolvedValue(
+      version === undefined ? undefined : SemanticVersion.parse(version)!,
+    );
     await evaluate();
     expect(activeFlags()).toEqual(expected);
   });
@@ -54,7 +56,7 @@ describe('FeatureFlagService', () => {
   });
 
   it('keeps the earlier values and logs when a later version read fails', async () => {
-    getVersion.mockResolvedValueOnce(new SemVer('2.1.0'));
+    getVersion.mockResolvedValueOnce(SemanticVersion.parse('2.1.0')!);
     await evaluate();
     getVersion.mockRejectedValueOnce(new Error('database locked'));
     await evaluate();
@@ -67,13 +69,13 @@ describe('FeatureFlagService', () => {
   });
 
   it('lets the later answer win when two evaluations overlap', async () => {
-    let answerFirst!: (version: SemVer) => void;
+    let answerFirst!: (version: SemanticVersion) => void;
     getVersion
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce(undefined);
     service.initValues();
     await evaluate();
-    answerFirst(new SemVer('2.2.0'));
+    answerFirst(SemanticVersion.parse('2.2.0')!);
     await new Promise((resolve) => setTimeout(resolve));
     expect(activeFlags()).toEqual(Object.values(FeatureFlag));
   });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { satisfies } from 'semver';
+import { satisfiesRange } from '../database/semantic-version';
 import { LoggingService } from '../logging/logging.service';
 import { SQLITE_SOURCE } from '../database/sqlite-source';
 import { FeatureFlag, FeatureFlagVersionRanges } from './feature-flag';
@@ -26,7 +26,7 @@ export class FeatureFlagService {
       for (const flag of Object.values(FeatureFlag)) {
         this.flags.set(
           flag,
-          version !== undefined && satisfies(version, FeatureFlagVersionRanges[flag]),
+          version !== undefined && satisfiesRange(version, FeatureFlagVersionRanges[flag]),
         );
       }
     } catch (error) {

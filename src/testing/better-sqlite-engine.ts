@@ -15,31 +15,44 @@ import type {
 export class BetterSqliteEngine implements SqliteEngine {
   readonly connections = new Map<string, BetterSqliteConnection>();
   consistent = true;
+  /** Every call that on a phone would cross the native bridge, registry and connections alike, by name. */
+  readonly calls: string[] = [];
 
   constructor(readonly directory: string) {}
+
+  /** The bridge calls made while the work runs. */
+  async callsDuring(work: () => Promise<unknown>): Promise<string[]> {
+    const before = this.calls.length;
+    await work();
+    return this.calls.slice(before);
+  }
 
   fileOf(database: string): string {
     return join(this.directory, `${database}SQLite.db`);
   }
 
   async checkConnectionsConsistency(): Promise<{ result: boolean }> {
+    this.calls.push('checkConnectionsConsistency');
     return { result: this.consistent };
   }
 
   async isConnection(database: string): Promise<{ result: boolean }> {
+    this.calls.push('isConnection');
     return { result: this.connections.has(database) };
   }
 
   async createConnection(database: string): Promise<SqliteDbConnection> {
+    this.calls.push('createConnection');
     if (this.connections.has(database)) {
       throw new Error(`Connection ${database} already exists`);
     }
-    const connection = new BetterSqliteConnection(this.fileOf(database));
+    const connection = new BetterSqliteConnection(this.fileOf(database), this.calls);
     this.connections.set(database, connection);
     return connection;
   }
 
   async retrieveConnection(database: string): Promise<SqliteDbConnection> {
+    this.calls.push('retrieveConnection');
     const connection = this.connections.get(database);
     if (!connection) {
       throw new Error(`No available connection for ${database}`);
@@ -48,6 +61,7 @@ export class BetterSqliteEngine implements SqliteEngine {
   }
 
   async closeConnection(database: string): Promise<void> {
+    this.calls.push('closeConnection');
     const connection = this.connections.get(database);
     if (!connection) {
       throw new Error(`No available connection for ${database}`);
@@ -57,6 +71,7 @@ export class BetterSqliteEngine implements SqliteEngine {
   }
 
   async isDatabase(database: string): Promise<{ result: boolean }> {
+    this.calls.push('isDatabase');
     return { result: existsSync(this.fileOf(database)) };
   }
 }
@@ -67,21 +82,28 @@ export class BetterSqliteConnection implements SqliteDbConnection {
   failuresToInject = 0;
   statementsRun = 0;
 
-  constructor(readonly file: string) {}
+  constructor(
+    readonly file: string,
+    private readonly calls: string[] = [],
+  ) {}
 
   async open(): Promise<void> {
+    this.calls.push('open');
     this.db ??= new Database(this.file);
   }
 
   async isDBOpen(): Promise<{ result: boolean }> {
+    this.calls.push('isDBOpen');
     return { result: this.db !== undefined };
   }
 
   async isExists(): Promise<{ result: boolean }> {
+    this.calls.push('isExists');
     return { result: existsSync(this.file) };
   }
 
   async query(statement: string, values: SqlValue[] = []): Promise<{ values: Row[] }> {
+    this.calls.push('query');
     const prepared = this.prepare(statement);
     if (!prepared.reader) {
       prepared.run(values);
@@ -91,6 +113,7 @@ export class BetterSqliteConnection implements SqliteDbConnection {
   }
 
   async run(statement: string, values: SqlValue[] = []): Promise<{ changes: unknown }> {
+    this.calls.push('run');
     const result = this.prepare(statement).run(values);
     return { changes: { changes: result.changes, lastId: Number(result.lastInsertRowid) } };
   }

@@ -7,6 +7,10 @@ import {
 } from '../../../testing/catalogue-drug-database';
 import { CASE } from '../../../testing/catalogue-case-rows';
 import { Divisibility } from '../divisibility/divisibility';
+import { ActiveSubstanceService } from '../lookups/active-substance.service';
+import { ATCService } from '../lookups/atc.service';
+import { ICDService } from '../lookups/icd.service';
+import { ManufacturerService } from '../lookups/manufacturer.service';
 import type { SearchSettings } from '../search/search-settings';
 import { SortOrder } from '../search/sort-order';
 import type { Product } from './product';
@@ -123,6 +127,28 @@ describe.each(CATALOGUE_SCHEMAS)('ProductService on a %s database', (schema) => 
     });
   });
 
+  describe('engine calls', () => {
+    it.each([
+      ['a name', 'Qorder', 5],
+      ['a PZN', '1234567', 6],
+    ])(
+      'a search for %s and its four lookups cost one engine call per statement',
+      async (_, term, statements) => {
+        await search('warm-up');
+        const calls = await database.engine.callsDuring(() =>
+          Promise.all([
+            search(term),
+            TestBed.inject(ManufacturerService).getManufacturersByName(term),
+            TestBed.inject(ActiveSubstanceService).getActiveSubstanceByName(term),
+            TestBed.inject(ICDService).getICDsByNameOrId(term),
+            TestBed.inject(ATCService).getATCsByNameOrId(term),
+          ]),
+        );
+        expect(calls).toEqual(Array(statements).fill('query'));
+      },
+    );
+  });
+
   describe('filters', () => {
     const { filter1: F1, filter2: F2, filter3: F3 } = P;
     const all = [F3, F1, F2];
@@ -152,6 +178,16 @@ describe.each(CATALOGUE_SCHEMAS)('ProductService on a %s database', (schema) => 
         { applicationForm: { semisolid: true }, applicationRoute: { nasal: true } },
         all,
         [],
+      ],
+      // Keys the settings do not define (left from older versions) tick no box and add no join.
+      [
+        'leftover keys only',
+        {
+          applicationForm: { solid: false, gas: true },
+          applicationRoute: { dermal: true },
+        } as SearchSettings,
+        all,
+        all,
       ],
     ];
 

@@ -60,6 +60,27 @@ describe('LocalSQLiteService', () => {
     ]);
   });
 
+  it('keeps the open connection: one engine call per statement, the full check only after a failure', async () => {
+    writeDrugDatabase(['2.2.0']);
+    const opening = ['checkConnectionsConsistency', 'isConnection', 'createConnection', 'isDBOpen'];
+    expect(await engine.callsDuring(() => service.query('SELECT 1'))).toEqual([
+      ...opening,
+      'open',
+      'query',
+    ]);
+    expect(await engine.callsDuring(() => service.query('SELECT 1'))).toEqual(['query']);
+    engine.connections.get('Zvo')!.failuresToInject = 1;
+    expect(await engine.callsDuring(() => service.query('SELECT 1'))).toEqual([
+      'query',
+      'checkConnectionsConsistency',
+      'isConnection',
+      'retrieveConnection',
+      'isDBOpen',
+      'query',
+    ]);
+    expect(await engine.callsDuring(() => service.query('SELECT 1'))).toEqual(['query']);
+  });
+
   it('passes the second failure on to the caller', async () => {
     writeDrugDatabase(['2.2.0']);
     await service.query('SELECT 1');

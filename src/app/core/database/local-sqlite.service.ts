@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import type { SemVer } from 'semver';
+import type { SemanticVersion } from './semantic-version';
+import { KeptConnection } from './kept-connection';
 import { SQLiteConnectionService } from './sqlite-connection.service';
 import type { Row, SqlValue } from './sqlite-engine';
 import { SQLiteSource, VERSION_STATEMENT } from './sqlite-source';
@@ -12,27 +13,22 @@ export class LocalSQLiteService implements SQLiteSource {
   static readonly databaseFileName = 'ZvoSQLite.db';
 
   private readonly connections = inject(SQLiteConnectionService);
+  private readonly connection = new KeptConnection(
+    this.connections,
+    LocalSQLiteService.databaseName,
+  );
 
-  async query(statement: string, values: SqlValue[] = []): Promise<Row[]> {
-    const connection = await this.connections.getDatabaseConnection(
-      LocalSQLiteService.databaseName,
+  query(statement: string, values: SqlValue[] = []): Promise<Row[]> {
+    return this.connection.withRetry((connection) =>
+      this.connections.executeQuery(connection, statement, values),
     );
-    try {
-      return await this.connections.executeQuery(connection, statement, values);
-    } catch {
-      const retried = await this.connections.getDatabaseConnection(LocalSQLiteService.databaseName);
-      return this.connections.executeQuery(retried, statement, values);
-    }
   }
 
-  async getVersion(): Promise<SemVer | undefined> {
+  async getVersion(): Promise<SemanticVersion | undefined> {
     if (!(await this.connections.isDatabaseFile(LocalSQLiteService.databaseName))) {
       return undefined;
     }
-    const connection = await this.connections.getDatabaseConnection(
-      LocalSQLiteService.databaseName,
-    );
-    if (!(await this.connections.doesDBExist(connection))) {
+    if (!(await this.connections.doesDBExist(await this.connection.get()))) {
       return undefined;
     }
     const rows = await this.query(VERSION_STATEMENT);
@@ -40,6 +36,7 @@ export class LocalSQLiteService implements SQLiteSource {
   }
 
   closeConnection(): Promise<void> {
+    this.connection.forget();
     return this.connections.closeConnection(LocalSQLiteService.databaseName);
   }
 }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 
 export type SqlValue = string | number | null;
 export type Row = Record<string, unknown>;
@@ -30,7 +29,31 @@ export interface SqliteEngine {
   isDatabase(database: string): Promise<{ result?: boolean }>;
 }
 
+/** The device engine, loaded on its first call: the web build never needs it. */
+export function loadOnFirstUse(load: () => Promise<SqliteEngine>): SqliteEngine {
+  let engine: Promise<SqliteEngine> | undefined;
+  const loaded = () => {
+    engine ??= load();
+    return engine;
+  };
+  return {
+    checkConnectionsConsistency: async () => (await loaded()).checkConnectionsConsistency(),
+    isConnection: async (database, readonly) => (await loaded()).isConnection(database, readonly),
+    createConnection: async (database, encrypted, mode, version, readonly) =>
+      (await loaded()).createConnection(database, encrypted, mode, version, readonly),
+    retrieveConnection: async (database, readonly) =>
+      (await loaded()).retrieveConnection(database, readonly),
+    closeConnection: async (database, readonly) =>
+      (await loaded()).closeConnection(database, readonly),
+    isDatabase: async (database) => (await loaded()).isDatabase(database),
+  };
+}
+
 export const SQLITE_ENGINE = new InjectionToken<SqliteEngine>('SqliteEngine', {
   providedIn: 'root',
-  factory: () => new SQLiteConnection(CapacitorSQLite) as unknown as SqliteEngine,
+  factory: () =>
+    loadOnFirstUse(async () => {
+      const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+      return new SQLiteConnection(CapacitorSQLite) as unknown as SqliteEngine;
+    }),
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { KeptConnection } from '../database/kept-connection';
 import { SQLiteConnectionService } from '../database/sqlite-connection.service';
-import type { Row, SqlValue, SqliteDbConnection } from '../database/sqlite-engine';
+import type { Row, SqlValue } from '../database/sqlite-engine';
 import type { UserDataSQLiteSource } from './user-data-sqlite-source';
 import { NOTES_TABLE_STATEMENT } from './user-data-tables';
 
@@ -11,20 +12,26 @@ export class LocalUserDataService implements UserDataSQLiteSource {
   static readonly databaseFileName = 'UserDataSQLite.db';
 
   private readonly connections = inject(SQLiteConnectionService);
+  private readonly connection = new KeptConnection(
+    this.connections,
+    LocalUserDataService.databaseName,
+  );
 
   query(statement: string, values: SqlValue[] = []): Promise<Row[]> {
-    return this.withRetry((connection) =>
+    return this.connection.withRetry((connection) =>
       this.connections.executeQuery(connection, statement, values),
     );
   }
 
   async run(statement: string, values: SqlValue[] = []): Promise<void> {
-    await this.withRetry((connection) => this.connections.run(connection, statement, values));
+    await this.connection.withRetry((connection) =>
+      this.connections.run(connection, statement, values),
+    );
   }
 
   /** Present when the file exists and holds the `notes` table. */
   async doesDBExist(): Promise<boolean> {
-    const connection = await this.connect();
+    const connection = await this.connection.get();
     if (!(await this.connections.doesDBExist(connection))) {
       return false;
     }
@@ -33,20 +40,7 @@ export class LocalUserDataService implements UserDataSQLiteSource {
   }
 
   closeConnection(): Promise<void> {
+    this.connection.forget();
     return this.connections.closeConnection(LocalUserDataService.databaseName);
-  }
-
-  private connect(): Promise<SqliteDbConnection> {
-    return this.connections.getDatabaseConnection(LocalUserDataService.databaseName);
-  }
-
-  // Only running the statement is retried; failing to get the connection goes to the caller.
-  private async withRetry<T>(work: (connection: SqliteDbConnection) => Promise<T>): Promise<T> {
-    const connection = await this.connect();
-    try {
-      return await work(connection);
-    } catch {
-      return work(await this.connect());
-    }
   }
 }

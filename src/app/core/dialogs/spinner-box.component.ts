@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { CircularSpinnerComponent } from '../widgets/circular-spinner/circular-spinner.component';
 
 /** Work in progress: title, HTML text and a spinner; no buttons. */
 @Component({
   selector: 'app-spinner-box',
-  imports: [IonSpinner],
+  imports: [CircularSpinnerComponent],
   template: `
     <h2>{{ title() }}</h2>
     <div [innerHTML]="text()"></div>
-    <div class="spinner"><ion-spinner name="circular" /></div>
+    <div class="spinner"><app-circular-spinner [diameter]="70" [strokeWidth]="4" /></div>
   `,
   styles: `
     :host {
@@ -17,11 +17,6 @@ import { IonSpinner } from '@ionic/angular';
     .spinner {
       display: flex;
       justify-content: center;
-    }
-    ion-spinner {
-      width: 70px;
-      height: 70px;
-      --stroke-width: 4;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

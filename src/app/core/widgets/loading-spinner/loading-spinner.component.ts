@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { CircularSpinnerComponent } from '../circular-spinner/circular-spinner.component';
 
 export const SPINNER_DELAY_MS = 500;
 
 /** A spinner that shows only when the wait lasts longer than half a second. */
 @Component({
   selector: 'app-loading-spinner',
-  imports: [IonSpinner],
+  imports: [CircularSpinnerComponent],
   template: `
     @if (visible()) {
-      <ion-spinner name="circular" />
+      <app-circular-spinner [diameter]="40" [strokeWidth]="4" />
     }
   `,
   styles: `
@@ -18,10 +18,6 @@ export const SPINNER_DELAY_MS = 500;
       height: 100%;
       align-items: center;
       justify-content: center;
-    }
-    ion-spinner {
-      width: 40px;
-      height: 40px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

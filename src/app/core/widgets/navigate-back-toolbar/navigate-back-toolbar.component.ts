@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigateBackButtonComponent } from '../navigate-back-button/navigate-back-button.component';
 
 /** Top bar with a back button and a title cut with an ellipsis. */

@@ -15,6 +15,7 @@ import { ManufacturerService } from '../lookups/manufacturer.service';
 import { PackageService } from './package.service';
 import { ProductDetailsService } from './product-details.service';
 import { ProductInformationTextService } from './product-information-text.service';
+import { SubstanceType } from '../substance-type';
 
 const P = CASE.product;
 const S = CASE.substance;
@@ -73,10 +74,10 @@ describe.each(CATALOGUE_SCHEMAS)('lookups, details and notices on a %s database'
         P.both,
       );
       expect(substances.map((s) => [s.id, s.substanceType])).toEqual([
-        [S.first, 0],
-        [S.second, 0],
-        [S.excipient, 1],
-        [S.third, 0],
+        [S.first, SubstanceType.ACTIVE_SUBSTANCE],
+        [S.second, SubstanceType.ACTIVE_SUBSTANCE],
+        [S.excipient, SubstanceType.EXCIPIENT],
+        [S.third, SubstanceType.ACTIVE_SUBSTANCE],
       ]);
       expect(substances[0]).toMatchObject({ name: 'Qsub Eins', releaseRate: 'retard' });
       expect('quantity' in substances[0]).toBe(false);
@@ -210,7 +211,8 @@ describe.each(CATALOGUE_SCHEMAS)('lookups, details and notices on a %s database'
     const notice = async (term: string) =>
       (await firstValueFrom(TestBed.inject(AdsService).getSearchAd(term)))?.text;
 
-    it.each([
+    // Before 2.2.0 notices go by audience only, from 2.2.0 on by profession.
+    it.skipIf(atLeast('2.2.0')).each([
       ['a lay user', { userGroup: 'Layman' }, 'qzvad test', ['Für alle']],
       [
         'a professional',
@@ -223,14 +225,13 @@ describe.each(CATALOGUE_SCHEMAS)('lookups, details and notices on a %s database'
     ])(
       'chooses by audience for %s while notices ignore professions',
       async (_, user, term, texts) => {
-        if (atLeast('2.2.0')) return;
         profile = user;
         const text = await notice(term);
         expect(texts.length === 0 ? text === undefined : texts.includes(text!)).toBe(true);
       },
     );
 
-    it.each([
+    it.runIf(atLeast('2.2.0')).each([
       ['a lay user', { userGroup: 'Layman' }, ['Für alle']],
       ['a professional without a profession', { userGroup: 'Professional' }, ['Für alle']],
       [
@@ -249,7 +250,6 @@ describe.each(CATALOGUE_SCHEMAS)('lookups, details and notices on a %s database'
         ['Für alle'],
       ],
     ])('chooses by profession for %s', async (_, user, texts) => {
-      if (!atLeast('2.2.0')) return;
       profile = user;
       expect(texts).toContain(await notice('QZVAD Test'));
     });

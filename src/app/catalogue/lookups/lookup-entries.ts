@@ -1,3 +1,5 @@
+import type { SubstanceType } from '../substance-type';
+
 export interface ManufacturerEntry {
   id: number;
   name: string;
@@ -12,7 +14,7 @@ export interface ActiveSubstanceDetails {
   applicationDuration: string;
   homeopathicDilution: string;
   combiId: number;
-  substanceType: number;
+  substanceType: SubstanceType;
 }
 
 export interface IcdEntry {

@@ -1,6 +1,10 @@
 import { Divisibility } from '../divisibility/divisibility';
 import type { SqlStatement } from '../sql-statement';
-import type { SearchSettings } from '../search/search-settings';
+import type {
+  ApplicationFormSettings,
+  ApplicationRouteSettings,
+  SearchSettings,
+} from '../search/search-settings';
 import { SortOrder } from '../search/sort-order';
 import type { ProductQueryFlags } from './product-query-flags';
 
@@ -42,14 +46,47 @@ export function manufacturerAndFormJoins(manufacturerCondition?: string): string
   );
 }
 
-const anyBox = (group: object | undefined): boolean =>
-  !!group && Object.values(group).some((box) => box === true);
+// The boxes of each application group and the name each one asks for. Only these keys count: a
+// stored settings object may carry keys of older versions, which must not add a join.
+const APPLICATION_FORM_NAMES: readonly [keyof ApplicationFormSettings, string][] = [
+  ['solid', 'fest'],
+  ['liquid', 'flüssig'],
+  ['semisolid', 'halbfest'],
+  ['aerosol', 'Aerosol'],
+  ['applicationFormOthers', 'k. A.'],
+];
+
+const APPLICATION_ROUTE_NAMES: readonly [keyof ApplicationRouteSettings, string][] = [
+  ['ocular', 'okulär'],
+  ['nasal', 'nasal'],
+  ['peroral', 'peroral'],
+  ['intraoral', 'intraoral'],
+  ['pulmonary', 'pulmonal'],
+  ['intestinal', 'intestinal'],
+  ['urogenital', 'urogenital'],
+  ['rectal', 'rektal'],
+  ['invasive', 'invasiv'],
+  ['external', 'extern'],
+  ['extracorporeal', 'extrakorporal'],
+  ['applicationRouteOthers', 'k. A.'],
+];
+
+function anyBox<T extends object>(
+  group: T | undefined,
+  boxes: readonly [keyof T, string][],
+): boolean {
+  return !!group && boxes.some(([box]) => group[box] === true);
+}
 
 export function applicationFormJoin(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
 ): string | undefined {
-  if (!settings || !flags.applicationFilter || !anyBox(settings.applicationForm)) {
+  if (
+    !settings ||
+    !flags.applicationFilter ||
+    !anyBox(settings.applicationForm, APPLICATION_FORM_NAMES)
+  ) {
     return undefined;
   }
   return (
@@ -62,7 +99,11 @@ export function applicationRouteJoin(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
 ): string | undefined {
-  if (!settings || !flags.applicationFilter || !anyBox(settings.applicationRoute)) {
+  if (
+    !settings ||
+    !flags.applicationFilter ||
+    !anyBox(settings.applicationRoute, APPLICATION_ROUTE_NAMES)
+  ) {
     return undefined;
   }
   return (
@@ -121,8 +162,8 @@ export function mapWhereClause(
   }
   const composition = settings.composition ?? {};
   const sortiment = settings.sortiment ?? {};
-  const form = settings.applicationForm ?? {};
-  const route = settings.applicationRoute ?? {};
+  const form: ApplicationFormSettings = settings.applicationForm ?? {};
+  const route: ApplicationRouteSettings = settings.applicationRoute ?? {};
   const formName = (name: string) => nameIs('ApplicationForm.Name', name);
   const routeName = (name: string) => nameIs('ApplicationRoute.Name', name);
 
@@ -158,32 +199,13 @@ export function mapWhereClause(
     ),
     flags.applicationFilter
       ? buildClause(
-          [
-            [formName('fest'), form.solid],
-            [formName('flüssig'), form.liquid],
-            [formName('halbfest'), form.semisolid],
-            [formName('Aerosol'), form.aerosol],
-            [formName('k. A.'), form.applicationFormOthers],
-          ],
+          APPLICATION_FORM_NAMES.map(([box, name]) => [formName(name), form[box]]),
           'OR',
         )
       : '',
     flags.applicationFilter
       ? buildClause(
-          [
-            [routeName('okulär'), route.ocular],
-            [routeName('nasal'), route.nasal],
-            [routeName('peroral'), route.peroral],
-            [routeName('intraoral'), route.intraoral],
-            [routeName('pulmonal'), route.pulmonary],
-            [routeName('intestinal'), route.intestinal],
-            [routeName('urogenital'), route.urogenital],
-            [routeName('rektal'), route.rectal],
-            [routeName('invasiv'), route.invasive],
-            [routeName('extern'), route.external],
-            [routeName('extrakorporal'), route.extracorporeal],
-            [routeName('k. A.'), route.applicationRouteOthers],
-          ],
+          APPLICATION_ROUTE_NAMES.map(([box, name]) => [routeName(name), route[box]]),
           'OR',
         )
       : '',

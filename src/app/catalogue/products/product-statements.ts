@@ -11,6 +11,7 @@ import {
   productSelection,
 } from './product-query-builder';
 import type { ProductQueryFlags } from './product-query-flags';
+import { SubstanceType } from '../substance-type';
 
 // Each statement: selection, source with its own joins, manufacturer and form joins, application
 // joins, own condition, filter clause, order clause. Values follow their placeholders.
@@ -156,7 +157,8 @@ export function productsBySubstanceIdStatement(
         'FROM Product INNER JOIN Product_ActiveSubstance ' +
         'ON Product_ActiveSubstance.Product_ID = Product._id',
       condition:
-        'Product_ActiveSubstance.SubstanceType = 0 AND Product_ActiveSubstance.ActiveSubstance_ID = ?',
+        `Product_ActiveSubstance.SubstanceType = ${SubstanceType.ACTIVE_SUBSTANCE} ` +
+        'AND Product_ActiveSubstance.ActiveSubstance_ID = ?',
       conditionValues: [substanceId],
     },
     settings,
@@ -176,7 +178,8 @@ export function productsByMultipleSubstanceIdsStatement(
       selection: productSelection(flags, false),
       source:
         'FROM (SELECT Product_ID AS id, ActiveSubstance_ID AS substance FROM Product_ActiveSubstance ' +
-        `WHERE ActiveSubstance_ID IN (${placeholders(ids.length)}) AND SubstanceType = 0 ` +
+        `WHERE ActiveSubstance_ID IN (${placeholders(ids.length)}) ` +
+        `AND SubstanceType = ${SubstanceType.ACTIVE_SUBSTANCE} ` +
         'GROUP BY id HAVING COUNT(DISTINCT ActiveSubstance_ID) = ?) AS Products_ActiveSubstance_Combination ' +
         'INNER JOIN Product ON Product._id = Products_ActiveSubstance_Combination.id',
       sourceValues: [...ids, ids.length],

@@ -7,7 +7,8 @@ import {
   viewChild,
   ElementRef,
 } from '@angular/core';
-import { IonButton, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { DeviceService } from '../device/device.service';
 import { isMobile } from '../device/device-platform';
 import { ExternalRoutes } from '../routing/external-routes';

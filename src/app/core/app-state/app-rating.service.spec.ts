@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { fakeDevice } from '../../../testing/fake-device';
 import { FakeModalController, presentable } from '../../../testing/fake-modal-controller';
 import { MemoryLocalStorageSource } from '../../../testing/memory-local-storage-source';
@@ -70,6 +70,13 @@ describe('AppRatingService', () => {
     await service.requestAppRating();
     expect(requestReview).toHaveBeenCalledOnce();
     expect(modals.modals).toHaveLength(0);
+    expect(stored()).toEqual(new Date(2026, 4, 11));
+  });
+
+  it('stores the next moment also when the store request fails', async () => {
+    const service = await setUp('android', { nextRatingRequestTime: past });
+    requestReview.mockRejectedValue(new Error('store unavailable'));
+    await expect(service.requestAppRating()).rejects.toThrow('store unavailable');
     expect(stored()).toEqual(new Date(2026, 4, 11));
   });
 

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { DeviceService } from '../device/device.service';
+import { ModalControllerLoader } from '../dialogs/modal-controller-loader';
 import { APP_PLUGIN } from '../platform/platform-plugins';
 import { LocalStorageService } from '../storage/local-storage.service';
-import { AppRatingComponent } from './app-rating.component';
 import { AppStateKey } from './app-state-keys';
 import { IN_APP_REVIEW } from './in-app-review';
 
@@ -21,7 +20,7 @@ export class AppRatingService {
   private readonly deviceService = inject(DeviceService);
   private readonly storage = inject(LocalStorageService);
   private readonly inAppReview = inject(IN_APP_REVIEW);
-  private readonly modalController = inject(ModalController);
+  private readonly modalControllerLoader = inject(ModalControllerLoader);
 
   /** The periodic check; prompts once the stored moment has passed. */
   async requestAppRating(testActivity = true): Promise<void> {
@@ -35,8 +34,12 @@ export class AppRatingService {
       return;
     }
     if (Date.now() > new Date(stored).getTime()) {
-      await this.prompt();
-      await this.updateNextRatingRequestTime(false);
+      // A failed store request must not bring the prompt back at the next tick.
+      try {
+        await this.prompt();
+      } finally {
+        await this.updateNextRatingRequestTime(false);
+      }
     }
   }
 
@@ -57,7 +60,9 @@ export class AppRatingService {
       await this.inAppReview.requestReview();
       return;
     }
-    const dialog = await this.modalController.create({ component: AppRatingComponent });
+    const { AppRatingComponent } = await import('./app-rating.component');
+    const controller = await this.modalControllerLoader.get();
+    const dialog = await controller.create({ component: AppRatingComponent });
     await dialog.present();
   }
 

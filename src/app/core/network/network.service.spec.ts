@@ -6,7 +6,7 @@ import { DEVICE_ID_PLUGIN, DEVICE_INFO, NETWORK } from '../platform/platform-plu
 import { NetworkService } from './network.service';
 import type { NetworkStatus } from './network-status';
 
-function fakeNetwork(status: NetworkStatus | 'fails') {
+function fakeNetwork(status: NetworkStatus | 'fails', listening: 'fails' | 'works' = 'works') {
   const listeners: ((status: NetworkStatus) => void)[] = [];
   return {
     listeners,
@@ -16,6 +16,7 @@ function fakeNetwork(status: NetworkStatus | 'fails') {
         return status;
       },
       addListener: async (_event: string, listener: (status: NetworkStatus) => void) => {
+        if (listening === 'fails') throw new Error('plugin not implemented');
         listeners.push(listener);
         return { remove: async () => undefined };
       },
@@ -23,8 +24,12 @@ function fakeNetwork(status: NetworkStatus | 'fails') {
   };
 }
 
-async function create(platform: string, status: NetworkStatus | 'fails') {
-  const network = fakeNetwork(status);
+async function create(
+  platform: string,
+  status: NetworkStatus | 'fails',
+  listening: 'fails' | 'works' = 'works',
+) {
+  const network = fakeNetwork(status, listening);
   TestBed.configureTestingModule({
     providers: [
       { provide: DEVICE_INFO, useValue: fakeDevice(platform) },
@@ -62,6 +67,18 @@ describe('NetworkService', () => {
     network.listeners.forEach((listener) => listener(offline));
     expect(service.getSnapshot()).toEqual(offline);
     expect(await firstValueFrom(service.isOnline$)).toBe(false);
+  });
+
+  it('reads the status on a phone whose listener cannot be added, and logs the failure', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { service } = await create('ios', wifi, 'fails');
+    expect(service.getSnapshot()).toEqual(wifi);
+    expect(service.isDeviceOnline()).toBe(true);
+    expect(errors).toHaveBeenCalledWith(
+      '[NetworkService]',
+      'Listening for network status changes failed:',
+      expect.objectContaining({ message: 'plugin not implemented' }),
+    );
   });
 
   it('registers no listener on the web', async () => {

@@ -38,15 +38,20 @@ export class NetworkService {
   private async startTracking(): Promise<void> {
     const platform = await this.deviceService.getDevicePlatform();
     if (isMobile(platform)) {
-      await this.network.addListener('networkStatusChange', (status) =>
-        this.zone.run(() => {
-          this.store(status);
-          this.logger.log(
-            'NetworkService',
-            `Network status changed: connection status: ${status.connected} - ${status.connectionType}`,
-          );
-        }),
-      );
+      try {
+        await this.network.addListener('networkStatusChange', (status) =>
+          this.zone.run(() => {
+            this.store(status);
+            this.logger.log(
+              'NetworkService',
+              `Network status changed: connection status: ${status.connected} - ${status.connectionType}`,
+            );
+          }),
+        );
+      } catch (error) {
+        // Without change events the current status is still worth reading.
+        this.logger.error('NetworkService', 'Listening for network status changes failed:', error);
+      }
     }
     try {
       this.store(await this.network.getStatus());

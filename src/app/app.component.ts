@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
 import { KeyboardService } from './catalogue/search/keyboard.service';
 import { KeyboardState } from './catalogue/search/keyboard-state';
@@ -85,7 +86,8 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.window.addEventListener('popstate', () => this.rewriteHistoryIfNecessary(this.router.url));
+    const onPopState = () => this.rewriteHistoryIfNecessary(this.router.url);
+    this.window.addEventListener('popstate', onPopState);
     void this.app
       .addListener('appStateChange', ({ isActive }) => {
         if (!isActive) this.trackingService.trackAppClosure();
@@ -101,6 +103,7 @@ export class AppComponent implements OnInit {
     );
     // The root page lives as long as the app; this only matters when a test ends it.
     this.destroyRef.onDestroy(() => {
+      this.window.removeEventListener('popstate', onPopState);
       clearInterval(ratingTimer);
       clearTimeout(splashTimer);
     });

@@ -11,13 +11,13 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { appRoutes } from './app.routes';
 import { tokenRefreshInterceptor } from './core/http/token-refresh.interceptor';
 import { provideDatabaseDownload } from './core/database-download/database-download.providers';
 import { ENVIRONMENT } from './core/environment/environment';
 import { IconRegistryService } from './core/icons/icon-registry.service';
 import { GlobalErrorHandler } from './core/shell/global-error-handler';
+import { provideIonic } from './core/shell/provide-ionic';
 import { provideStartupTasks } from './core/startup/startup-tasks';
 import { runAnalyticsStartPageScript } from './core/tracking/analytics-start-page-script';
 
@@ -29,7 +29,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'de-DE' },
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true }),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideHttpClient(withFetch(), withInterceptors([tokenRefreshInterceptor])),
     provideRouter(appRoutes),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { FakeModalController, presentable } from '../../../testing/fake-modal-controller';
 import { ButtonDirection } from './button-direction';

@@ -1,11 +1,13 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { startedObservable } from '../async/started-observable';
 import { ButtonDirection } from './button-direction';
-import { InputBoxComponent } from './input-box.component';
-import { MessageBoxComponent } from './message-box.component';
-import { SpinnerBoxComponent } from './spinner-box.component';
+import { ModalControllerLoader } from './modal-controller-loader';
+
+// The boxes are loaded when first opened, so the start-up bundle carries none of their widgets.
+const messageBox = () => import('./message-box.component').then((m) => m.MessageBoxComponent);
+const inputBox = () => import('./input-box.component').then((m) => m.InputBoxComponent);
+const spinnerBox = () => import('./spinner-box.component').then((m) => m.SpinnerBoxComponent);
 
 /** A dialog that is open or opening; `close()` ends it. */
 export interface DialogRef {
@@ -20,7 +22,7 @@ interface DialogSettings {
 /** The one modal dialog facility; every dialog opens when its operation is called. */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalControllerLoader = inject(ModalControllerLoader);
   private readonly open = new Set<HTMLIonModalElement>();
 
   /** Answers the index of the pressed button's label, -1 when the box was closed otherwise. */
@@ -31,7 +33,7 @@ export class DialogService {
     buttonDirection: ButtonDirection = ButtonDirection.Column,
   ): Observable<number> {
     const modal = this.present(
-      MessageBoxComponent,
+      messageBox,
       { title, text, buttons, buttonDirection },
       { backdropDismiss: false, fullWidth: true },
     );
@@ -45,7 +47,7 @@ export class DialogService {
   /** Answers the typed text after "Ok", absent when the dialog was dismissed or left empty. */
   openInputDialog(title: string, text: string): Observable<string | undefined> {
     const modal = this.present(
-      InputBoxComponent,
+      inputBox,
       { title, text },
       { backdropDismiss: true, fullWidth: true },
     );
@@ -54,7 +56,7 @@ export class DialogService {
 
   openSpinnerDialog(title: string, text: string): DialogRef {
     const modal = this.present(
-      SpinnerBoxComponent,
+      spinnerBox,
       { title, text },
       { backdropDismiss: true, fullWidth: false },
     );
@@ -70,12 +72,13 @@ export class DialogService {
   }
 
   private async present(
-    component: Type<unknown>,
+    loadComponent: () => Promise<Type<unknown>>,
     componentProps: Record<string, unknown>,
     settings: DialogSettings,
   ): Promise<HTMLIonModalElement> {
-    const modal = await this.modalController.create({
-      component,
+    const controller = await this.modalControllerLoader.get();
+    const modal = await controller.create({
+      component: await loadComponent(),
       componentProps,
       backdropDismiss: settings.backdropDismiss,
       cssClass: 'app-dialog',

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ButtonDirection } from './button-direction';
 import { escapeHtml } from './html-text';
 import { MessageBoxComponent } from './message-box.component';

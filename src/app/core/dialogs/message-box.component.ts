@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ButtonDirection } from './button-direction';
 
 /** Title, HTML text (through the framework's sanitiser) and the buttons; closes with a label. */

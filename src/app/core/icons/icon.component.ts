@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IconRegistryService, iconElementName } from './icon-registry.service';
 
 /** An icon of the registry or of the standard set, by its name. */

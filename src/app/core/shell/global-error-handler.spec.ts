@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeModalController, presentable } from '../../../testing/fake-modal-controller';
 import { GlobalErrorHandler } from './global-error-handler';
 

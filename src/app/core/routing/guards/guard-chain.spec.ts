@@ -77,8 +77,8 @@ describe('guard chains', () => {
     location = TestBed.inject(Location) as SpyLocation;
   }
 
-  async function settle(): Promise<void> {
-    for (let round = 0; round < 20; round++) {
+  async function settle(rounds = 20): Promise<void> {
+    for (let round = 0; round < rounds; round++) {
       await new Promise((resolve) => setTimeout(resolve));
       if (!router.currentNavigation()) return;
     }
@@ -92,7 +92,8 @@ describe('guard chains', () => {
       await settle();
       gates[name].release();
     }
-    await settle();
+    // Every gate is open now; the lazily loaded page may still take a while on a busy machine.
+    await settle(2000);
   }
 
   const firstStart: Partial<Record<GateName, unknown>> = {

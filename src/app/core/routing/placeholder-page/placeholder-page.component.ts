@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigateBackToolbarComponent } from '../../widgets/navigate-back-toolbar/navigate-back-toolbar.component';
 import { ToolbarComponent } from '../../widgets/toolbar/toolbar.component';
 

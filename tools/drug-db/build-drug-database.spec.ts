@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import yauzl from 'yauzl';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  atcsByNameOrIdStatement,
+  icdsByNameOrIdStatement,
+} from '../../src/app/catalogue/lookups/lookup-statements';
 import { buildDrugDatabase, type BuildSummary } from './build-drug-database';
+import { referenceTableSizes } from './catalogue/generated-classifications';
 import { isValidPzn } from './pzn';
 
 type Schema = '2.0.0' | '2.1.0' | '2.2.0';
@@ -294,5 +299,58 @@ describe('sample data for the catalogue statements', () => {
       detail: string;
     }[];
     expect(plan.map((step) => step.detail).join(' | ')).toContain(index);
+  });
+});
+
+describe('reference tables of a release-sized database', () => {
+  const file = join(dir, 'zvo-reference.db');
+  let summary: BuildSummary;
+
+  beforeAll(async () => {
+    // Release-sized reference tables beside a handful of products builds in a second.
+    summary = await buildDrugDatabase({
+      out: file,
+      products: 40,
+      icdCodes: 14_000,
+      atcClasses: 6_000,
+    });
+  });
+
+  it('grows to release size only with the products: a small set keeps the curated codes', () => {
+    expect(referenceTableSizes(100_000)).toEqual({ icdCodes: 14_000, atcClasses: 6_000 });
+    expect(built['2.2.0'].icdCodes).toBeLessThan(100);
+    expect(built['2.2.0'].atcClasses).toBeLessThan(400);
+    expect([summary.icdCodes, summary.atcClasses]).toEqual([14_000, 6_000]);
+  });
+
+  it('gives every ATC class its parent and every ICD link a product substance', () => {
+    const db = openDb(file);
+    const orphans = db
+      .prepare(
+        'SELECT COUNT(*) FROM ATC a WHERE a.Parent_ATC IS NOT NULL AND NOT EXISTS (SELECT 1 FROM ATC p WHERE p._id = a.Parent_ATC)',
+      )
+      .pluck()
+      .get();
+    const unknownLinks = db
+      .prepare('SELECT COUNT(*) FROM ICD_ATC WHERE ATC NOT IN (SELECT _id FROM ATC)')
+      .pluck()
+      .get();
+    expect([orphans, unknownLinks]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['ICD', icdsByNameOrIdStatement],
+    ['ATC', atcsByNameOrIdStatement],
+  ])('looks %s codes up through the indexes, by code and by name', (table, statement) => {
+    const db = openDb(file);
+    for (const term of ['K5', 'Entz', 'n02b']) {
+      const { sql, values } = statement(term);
+      const plan = db
+        .prepare(`EXPLAIN QUERY PLAN ${sql}`)
+        .all(...values)
+        .map((step) => (step as { detail: string }).detail);
+      expect(plan.filter((step) => step.startsWith(`SEARCH ${table} USING INDEX`))).toHaveLength(2);
+      expect(plan.some((step) => step.startsWith(`SCAN ${table}`))).toBe(false);
+    }
   });
 });

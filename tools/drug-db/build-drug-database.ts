@@ -13,6 +13,7 @@ import {
   indexStatementsForSchema,
   type SchemaVersion,
 } from './drug-db-schema';
+import { referenceTableSizes } from './catalogue/generated-classifications';
 import { writeReleaseZip } from './release-zip';
 import { writeSampleCatalogue } from './sample-catalogue';
 import { SeededRandom } from './seeded-random';
@@ -36,6 +37,9 @@ export interface BuildOptions {
   now?: Date;
   /** Share of medicines with package-insert texts (0 to 1). */
   textShare?: number;
+  /** ICD codes and ATC classes in all; by default they grow with the products to release size. */
+  icdCodes?: number;
+  atcClasses?: number;
 }
 
 export interface BuildSummary {
@@ -48,6 +52,8 @@ export interface BuildSummary {
   packages: number;
   manufacturers: number;
   texts: number;
+  icdCodes: number;
+  atcClasses: number;
   bytes: number;
   durationMs: number;
   /** PZNs as printed on packs: eight digits, leading zeros kept. */
@@ -88,6 +94,8 @@ export async function buildDrugDatabase(options: BuildOptions): Promise<BuildSum
   const db = new Database(partial);
   let facts: ReturnType<typeof writeSampleCatalogue>;
   let texts: number;
+  let icdCodes: number;
+  let atcClasses: number;
   try {
     db.pragma('journal_mode = OFF');
     db.pragma('synchronous = OFF');
@@ -100,7 +108,16 @@ export async function buildDrugDatabase(options: BuildOptions): Promise<BuildSum
     const now = options.now ?? new Date();
     facts = db.transaction(() => {
       writer.insert('ZV_VERSION', { VersionNumber: version });
-      const written = writeSampleCatalogue(writer, random, { products, textShare });
+      const sizes = referenceTableSizes(products);
+      const written = writeSampleCatalogue(writer, random, {
+        products,
+        textShare,
+        referenceSizes: {
+          icdCodes: options.icdCodes ?? sizes.icdCodes,
+          atcClasses: options.atcClasses ?? sizes.atcClasses,
+          seed,
+        },
+      });
       writeSponsoredNotices(writer, random, written.productsByLine, now);
       db.exec(
         'INSERT INTO Product_fts (docid, _id, Name) SELECT _id, _id, Name FROM Product WHERE Name IS NOT NULL',
@@ -108,6 +125,8 @@ export async function buildDrugDatabase(options: BuildOptions): Promise<BuildSum
       return written;
     })();
     texts = writer.counts.get('Text') ?? 0;
+    icdCodes = writer.counts.get('ICD') ?? 0;
+    atcClasses = writer.counts.get('ATC') ?? 0;
 
     for (const statement of indexStatementsForSchema(schema)) db.exec(statement);
     db.exec("INSERT INTO Product_fts (Product_fts) VALUES ('optimize')");
@@ -132,6 +151,8 @@ export async function buildDrugDatabase(options: BuildOptions): Promise<BuildSum
     packages: facts.packages,
     manufacturers: facts.manufacturers,
     texts,
+    icdCodes,
+    atcClasses,
     bytes: statSync(options.out).size,
     durationMs: Math.round(performance.now() - started),
     pzns: facts.pzns,

@@ -269,6 +269,10 @@ const INDEXES: readonly { table: string; columns: string; since?: SchemaVersion 
   { table: 'ProductInfoAd', columns: 'Product_ID' },
   // Prefix searches (LIKE) can use an index only when it folds case like LIKE does.
   { table: 'Manufacturer', columns: 'Name COLLATE NOCASE' },
+  { table: 'ICD', columns: '_id COLLATE NOCASE' },
+  { table: 'ICD', columns: 'name COLLATE NOCASE' },
+  { table: 'ATC', columns: '_id COLLATE NOCASE' },
+  { table: 'ATC', columns: 'name COLLATE NOCASE' },
   { table: 'ActiveSubstance', columns: 'Name COLLATE NOCASE' },
   { table: 'Product_ApplicationForm', columns: 'Product_ID', since: '2.2.0' },
   { table: 'Product_ApplicationRoute', columns: 'Product_ID', since: '2.2.0' },

@@ -54,6 +54,7 @@ async function main(): Promise<void> {
   console.log(
     `Arzneimitteldatenbank ${summary.out} erstellt: Version ${summary.version} (Schema ${summary.schema}), ` +
       `${summary.products} Produkte, ${summary.packages} Packungen, ${summary.texts} Texte, ` +
+      `${summary.icdCodes} ICD-10-Codes, ${summary.atcClasses} ATC-Klassen, ` +
       `${megabytes} MB in ${(summary.durationMs / 1000).toFixed(1)} s` +
       (summary.zip ? `; Archiv ${summary.zip}` : ''),
   );

@@ -4,6 +4,7 @@
  * Exports: `writeReferenceTables`, `ReferenceIds`.
  */
 import { ATC_CLASSES, atcParent } from './catalogue/atc-classes';
+import { generateAtcClasses, generateIcdCodes } from './catalogue/generated-classifications';
 import { OTHER_SUBSTANCES } from './catalogue/excipients';
 import { ICD_CODES } from './catalogue/icd-codes';
 import {
@@ -16,11 +17,20 @@ import {
 import { PRODUCT_LINES } from './catalogue/product-lines';
 import { PROFESSIONS } from './catalogue/professions';
 import { CHAPTERS } from './package-insert-text';
+import { SeededRandom } from './seeded-random';
 import type { TableWriter } from './table-writer';
+
+/** How many ICD codes and ATC classes in all; the curated ones alone when these are smaller. */
+export interface ReferenceSizes {
+  icdCodes: number;
+  atcClasses: number;
+  /** The filler codes come from a stream of their own, so the products do not depend on them. */
+  seed: number;
+}
 
 export type ReferenceIds = ReturnType<typeof writeReferenceTables>;
 
-export function writeReferenceTables(writer: TableWriter) {
+export function writeReferenceTables(writer: TableWriter, sizes: ReferenceSizes) {
   const divisibility = new Map<DivisibilityName, number>();
   for (const { id, name } of DIVISIBILITIES) {
     writer.insert('Divisibility', { _id: id, Name: name });
@@ -55,10 +65,21 @@ export function writeReferenceTables(writer: TableWriter) {
       Can_Be_Active: canBeActive,
     });
   }
-  for (const [code, name] of Object.entries(ATC_CLASSES)) {
+  const fillers = new SeededRandom(sizes.seed ^ 0x5bd1e995);
+  const atcClasses = {
+    ...ATC_CLASSES,
+    ...generateAtcClasses(sizes.atcClasses, ATC_CLASSES, fillers),
+  };
+  for (const [code, name] of Object.entries(atcClasses)) {
     writer.insert('ATC', { _id: code, name, Parent_ATC: atcParent(code) });
   }
-  for (const icd of ICD_CODES) {
+  // Filler diagnoses point to the substances the products carry, so ICD searches find products.
+  const productAtcCodes = Object.keys(ATC_CLASSES).filter((code) => code.length === 7);
+  const icdCodes = [
+    ...ICD_CODES,
+    ...generateIcdCodes(sizes.icdCodes, ICD_CODES, productAtcCodes, fillers),
+  ];
+  for (const icd of icdCodes) {
     writer.insert('ICD', { _id: icd.code, name: icd.name });
     for (const atc of icd.atc) {
       writer.insert('ICD_ATC', { ICD: icd.code, ATC: atc });

@@ -12,7 +12,7 @@ import {
 } from './catalogue/pharmaceutical-forms';
 import { PRODUCT_LINES, type ProductLine } from './catalogue/product-lines';
 import { writePackageInsert } from './package-insert-text';
-import { writeReferenceTables } from './reference-tables';
+import { writeReferenceTables, type ReferenceSizes } from './reference-tables';
 import { writeManufacturers, type Maker } from './sample-manufacturers';
 import { PznGenerator } from './pzn';
 import type { SeededRandom } from './seeded-random';
@@ -45,9 +45,9 @@ const BRAND_END = ['nor', 'vit', 'dex', 'lan', 'mol', 'sin', 'tal', 'rin', 'zym'
 export function writeSampleCatalogue(
   writer: TableWriter,
   random: SeededRandom,
-  options: { products: number; textShare: number },
+  options: { products: number; textShare: number; referenceSizes: ReferenceSizes },
 ): CatalogueFacts {
-  const ids = writeReferenceTables(writer);
+  const ids = writeReferenceTables(writer, options.referenceSizes);
   const makers = writeManufacturers(
     writer,
     random,

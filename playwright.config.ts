@@ -52,6 +52,12 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
+      command: 'exec npx tsx dev/check-app/main.ts --port 4300',
+      url: 'http://127.0.0.1:4300/gui',
+      reuseExistingServer: reuse,
+      timeout: 60_000,
+    },
+    {
       command: 'npx ng serve --port 4200',
       url: 'http://localhost:4200',
       reuseExistingServer: reuse,

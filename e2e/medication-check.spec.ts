@@ -10,6 +10,7 @@ const CHECK_APP = 'http://localhost:4300';
 interface MarkedProduct {
   productId: number;
   pzn: string;
+  name: string;
 }
 
 async function query<T>(path: string, sql: string, values: unknown[] = []): Promise<T[]> {
@@ -25,12 +26,13 @@ async function query<T>(path: string, sql: string, values: unknown[] = []): Prom
 
 /** Three products with exactly one package each, so each has one PZN to expect. */
 async function productsWithOnePackage(): Promise<MarkedProduct[]> {
-  const rows = await query<{ productId: number; pzn: string | number }>(
+  const rows = await query<{ productId: number; pzn: string | number; name: string }>(
     '/query/products',
-    'SELECT Product_ID AS productId, MIN(PZN) AS pzn FROM Package GROUP BY Product_ID ' +
-      'HAVING COUNT(*) = 1 ORDER BY Product_ID LIMIT 3',
+    'SELECT Package.Product_ID AS productId, MIN(Package.PZN) AS pzn, trim(Product.Name) AS name ' +
+      'FROM Package JOIN Product ON Product._id = Package.Product_ID GROUP BY Package.Product_ID ' +
+      'HAVING COUNT(*) = 1 ORDER BY Package.Product_ID LIMIT 3',
   );
-  return rows.map(({ productId, pzn }) => ({ productId, pzn: String(pzn) }));
+  return rows.map(({ productId, pzn, name }) => ({ productId, pzn: String(pzn), name }));
 }
 
 async function clearMarks(): Promise<void> {
@@ -112,6 +114,39 @@ test.describe('the medication check of a verified user', () => {
   function sanorixIdOfUser(): unknown {
     return claimsOf((tokens['accessToken'] as { token: string }).token)['sanorixId'];
   }
+
+  test('marked products reach the check after the consent, with their PZNs and the role', async ({
+    page,
+  }) => {
+    await mark(products);
+    await page.goto('/sanorix');
+    const list = page.locator('app-sanorix-page');
+    for (const { name } of products) await expect(list.getByText(name).first()).toBeVisible();
+    await expect(list.getByText(`SANORIX ID: ${String(sanorixIdOfUser())}`)).toBeVisible();
+
+    await list.getByRole('button', { name: 'MEDIKATION ÜBERPRÜFEN' }).click();
+    await expect(page).toHaveURL(`${APP}/sanorix-consent`);
+    const consent = page.locator('app-sanorix-consent-page');
+    await expect(consent.getByRole('heading', { name: 'SANORIX PATIENT' })).toBeVisible();
+    await consent.getByRole('button', { name: 'EINWILLIGEN' }).click();
+
+    await expect(page).toHaveURL(`${APP}/sanorix-check`);
+    const check = checkFrame(page);
+    await expect(check.getByRole('listitem')).toHaveText(products.map((product) => product.pzn));
+    await expect(check.getByText('Rolle: PATIENT')).toBeVisible();
+    expect((await receivedInit(check)).last).toMatchObject({
+      payload: { medications: products.map((product) => product.pzn).join(', ') },
+    });
+
+    // The consent page was replaced: back leads to the list, and the next start goes straight on.
+    await page.goBack();
+    await expect(page).toHaveURL(`${APP}/sanorix`);
+    await page
+      .locator('app-sanorix-page')
+      .getByRole('button', { name: 'MEDIKATION ÜBERPRÜFEN' })
+      .click();
+    await expect(page).toHaveURL(`${APP}/sanorix-check`);
+  });
 
   test('the check page feeds the stand-in and "terminate_trelix" returns to the list', async ({
     page,

@@ -41,7 +41,11 @@ export const appRoutes: Route[] = [
   page(Routes.Subsearch, 'Suche', accessDecisionGuards),
   page(Routes.Favorites, 'Favoriten', accessDecisionGuards),
   page(Routes.Notes, 'Notizen', accessDecisionGuards),
-  page(Routes.Sanorix, 'SANORIX', accessDecisionGuards),
+  {
+    ...page(Routes.Sanorix, 'SANORIX', accessDecisionGuards),
+    loadComponent: () =>
+      import('./medication-check/list/sanorix-page.component').then((m) => m.SanorixPageComponent),
+  },
   {
     ...page(Routes.SanorixConsent, 'SANORIX', accessDecisionGuards),
     loadComponent: () =>

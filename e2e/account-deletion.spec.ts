@@ -3,7 +3,7 @@ import {
   BACKEND,
   FIRST_START_DONE,
   modalPresented,
-  pageTitle,
+  shownDashboard,
   shownPage,
   storeBeforeStart,
   verifiedLoginWithAdConsent,
@@ -13,7 +13,7 @@ test.describe('cancelling the account from the side menu', () => {
   test.beforeEach(async ({ page }) => {
     await storeBeforeStart(page, { ...FIRST_START_DONE, ...(await verifiedLoginWithAdConsent()) });
     await page.goto('/');
-    await expect(pageTitle(page)).toHaveText('Dashboard');
+    await expect(shownDashboard(page)).toBeVisible();
   });
 
   async function confirmCancellation(page: import('@playwright/test').Page): Promise<void> {

@@ -10,7 +10,7 @@ import {
   BACKEND,
   FIRST_START_DONE,
   modalPresented,
-  pageTitle,
+  shownDashboard,
   storeBeforeStart,
   verifiedLoginWithAdConsent,
 } from './shell-session';
@@ -134,7 +134,7 @@ test('a new user gets from an empty query server to a working database through t
   await startDownload(page);
 
   await expect(page).toHaveURL(/\/$/, { timeout: 30_000 });
-  await expect(pageTitle(page)).toHaveText('Dashboard');
+  await expect(shownDashboard(page)).toBeVisible();
   const events = await page.evaluate(
     () => (window as unknown as { downloadEvents: string[] }).downloadEvents,
   );

@@ -1,11 +1,43 @@
 import { expect, test } from '@playwright/test';
-import { FIRST_START_DONE, pageTitle, storeBeforeStart } from './shell-session';
+import {
+  FIRST_START_DONE,
+  modalPresented,
+  pageTitle,
+  shownPage,
+  storeBeforeStart,
+} from './shell-session';
 
-test('a first start with empty storage lands on the terms page', async ({ page }) => {
+test('a first start with empty storage lands on the terms, which insist on acceptance', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/terms-and-conditions$/);
-  await expect(pageTitle(page)).toHaveText('AGB');
+  const terms = shownPage(page);
+  await expect(terms.locator('ion-toolbar ion-title')).toHaveText('AGB');
+  await expect(terms.locator('app-navigate-back-button')).toHaveCount(0);
+  await expect(
+    terms.getByRole('heading', { name: 'Allgemeine Geschäftsbedingungen' }),
+  ).toBeVisible();
+  await expect(terms.getByRole('heading', { name: /^§ 15 / })).toBeAttached();
   await expect(page.locator('app-navigation-bar nav')).toHaveCount(0);
+
+  const box = modalPresented(page);
+  await terms.getByRole('button', { name: 'ABLEHNEN' }).click();
+  await box;
+  await expect(page.locator('ion-modal').getByText('AGB', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Bitte akzeptiere die AGB, damit Du unsere App nutzen kannst.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/terms-and-conditions$/);
+  expect(await page.evaluate(() => localStorage.getItem('termsAndConditionsAccepted'))).toBeNull();
+
+  await terms.getByRole('button', { name: 'AKZEPTIEREN' }).click();
+  await expect(page).toHaveURL(/\/onboarding-guide$/);
+  expect(await page.evaluate(() => localStorage.getItem('termsAndConditionsAccepted'))).toBe(
+    'true',
+  );
 });
 
 test('with the first-start flags but no login a page of the full chain leads to the account overview, replacing the entry', async ({

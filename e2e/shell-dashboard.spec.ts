@@ -4,6 +4,7 @@ import {
   FIRST_START_DONE,
   modalPresented,
   pageTitle,
+  shownDashboard,
   shownPage,
   storeBeforeStart,
   verifiedLoginWithAdConsent,
@@ -18,8 +19,7 @@ test.describe('the shell of a verified user with ad consent', () => {
     page,
   }) => {
     await page.goto('/');
-    await expect(pageTitle(page)).toHaveText('Dashboard');
-    await expect(shownPage(page).locator('app-toolbar ion-title')).toHaveText('Dashboard');
+    await expect(shownDashboard(page).locator('app-toolbar ion-title')).toHaveText('Zentrova');
     await expect(shownPage(page).getByRole('button', { name: 'Menü' })).toBeVisible();
     await expect(page.locator('app-navigation-bar .cell')).toHaveCount(4);
     await expect(page.locator('app-navigation-bar .active .caption')).toHaveText('Dashboard');
@@ -43,7 +43,7 @@ test.describe('the shell of a verified user with ad consent', () => {
     ).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/:4200\/$/);
-    await expect(pageTitle(page)).toHaveText('Dashboard');
+    await expect(shownDashboard(page)).toBeVisible();
   });
 
   test('the check page without a marked product shows its message box and stays', async ({
@@ -66,7 +66,7 @@ test.describe('the shell of a verified user with ad consent', () => {
     request,
   }) => {
     await page.goto('/');
-    await expect(pageTitle(page)).toHaveText('Dashboard');
+    await expect(shownDashboard(page)).toBeVisible();
     await page.waitForFunction(() => !Array.isArray((window as { _paq?: unknown })._paq));
     const since = new Date().toISOString();
     await page.evaluate(() => {

@@ -77,10 +77,12 @@ export function modalPresented(page: Page): Promise<void> {
 
 /** The page the router shows now; the outlet keeps earlier pages hidden in its stack. */
 export function shownPage(page: Page): Locator {
-  return page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .filter({ has: page.getByTestId('placeholder-title') })
-    .last();
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The dashboard while it is the page shown. */
+export function shownDashboard(page: Page): Locator {
+  return page.locator('ion-router-outlet > app-dashboard:not(.ion-page-hidden)');
 }
 
 export function pageTitle(page: Page): Locator {

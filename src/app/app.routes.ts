@@ -33,9 +33,19 @@ function page(
 
 /** Matching goes by this order; there is no catch-all and no redirect. */
 export const appRoutes: Route[] = [
-  page(Routes.Dashboard, 'Dashboard', accessDecisionGuards),
+  {
+    ...page(Routes.Dashboard, 'Dashboard', accessDecisionGuards),
+    loadComponent: () =>
+      import('./content/dashboard/dashboard.component').then((m) => m.DashboardComponent),
+  },
   page(Routes.LegalNotice, 'Impressum', accessDecisionGuards),
-  page(Routes.NewsDetails, 'News', accessDecisionGuards),
+  {
+    ...page(Routes.NewsDetails, 'News', accessDecisionGuards),
+    loadComponent: () =>
+      import('./content/news/news-details/news-details.component').then(
+        (m) => m.NewsDetailsComponent,
+      ),
+  },
   page(Routes.ProductSearch, 'Suche', accessDecisionGuards),
   page(Routes.BarcodeScanner, 'Scanner', accessDecisionGuards),
   page(Routes.Subsearch, 'Suche', accessDecisionGuards),
@@ -122,7 +132,13 @@ export const appRoutes: Route[] = [
   },
   page(Routes.OnboardingGuide, 'Willkommen', undefined),
   page(Routes.UpdateInformationPage, 'Neuigkeiten', undefined),
-  page(Routes.TermsAndConditions, 'AGB', undefined),
+  {
+    ...page(Routes.TermsAndConditions, 'AGB', undefined),
+    loadComponent: () =>
+      import('./content/legal/terms-and-conditions/terms-and-conditions.component').then(
+        (m) => m.TermsAndConditionsComponent,
+      ),
+  },
   {
     ...page(Routes.SanorixCheck, 'SANORIX-Check', sanorixCheckGuards),
     loadComponent: () =>

@@ -1,0 +1,162 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { IonContent } from '@ionic/angular';
+import { take } from 'rxjs';
+import { AppDataService } from '../../account/profile/app-data.service';
+import { UserProfileService } from '../../account/profile/user-profile.service';
+import type { ProfessionalApprovalState } from '../../account/token/professional-approval-state';
+import { AppStateService } from '../../core/app-state/app-state.service';
+import { DatabaseDownloadService } from '../../core/database-download/database-download.service';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { NetworkService } from '../../core/network/network.service';
+import { APP_PLUGIN } from '../../core/platform/platform-plugins';
+import { ExternalRoutes } from '../../core/routing/external-routes';
+import { Routes } from '../../core/routing/routes';
+import { SplashScreenService } from '../../core/splash-screen/splash-screen.service';
+import { TrackingService } from '../../core/tracking/tracking.service';
+import { BannerComponent } from '../../core/widgets/banner/banner.component';
+import { ToolbarComponent } from '../../core/widgets/toolbar/toolbar.component';
+import { openExternalLink } from '../links/external-link';
+import { NewsFeedComponent } from '../news/news-feed/news-feed.component';
+import { DashboardBanner, feedbackBannerDecision, visibleBanners } from './dashboard-banners';
+import { DashboardFailureNotice } from './dashboard-failure-notice.service';
+
+/** The start page: the app's state as banners, then the news. */
+@Component({
+  selector: 'app-dashboard',
+  imports: [IonContent, ToolbarComponent, BannerComponent, NewsFeedComponent],
+  templateUrl: './dashboard.component.html',
+  styleUrl: './dashboard.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DashboardComponent implements OnInit, OnDestroy {
+  private readonly window = inject(DOCUMENT).defaultView!;
+  private readonly router = inject(Router);
+  private readonly app = inject(APP_PLUGIN);
+  private readonly trackingService = inject(TrackingService);
+  private readonly databaseDownloadService = inject(DatabaseDownloadService);
+  private readonly appStateService = inject(AppStateService);
+  private readonly userProfileService = inject(UserProfileService);
+  private readonly appDataService = inject(AppDataService);
+  private readonly networkService = inject(NetworkService);
+  private readonly dialogService = inject(DialogService);
+  private readonly failureNotice = inject(DashboardFailureNotice);
+
+  protected readonly Banner = DashboardBanner;
+  protected readonly feedbackBanner = signal(false);
+  protected readonly databaseEolWarning = signal(false);
+  protected readonly updateAvailable = signal(false);
+  protected readonly professionalApprovalStateToBeConfirmed = signal<
+    ProfessionalApprovalState | undefined
+  >(undefined);
+  protected readonly banners = computed(() =>
+    visibleBanners({
+      feedbackBanner: this.feedbackBanner(),
+      databaseEolWarning: this.databaseEolWarning(),
+      updateAvailable: this.updateAvailable(),
+      professionalApprovalStateToBeConfirmed: this.professionalApprovalStateToBeConfirmed(),
+    }),
+  );
+  protected readonly closeApprovalBanner = this.confirmStateChange();
+  private backButtonListener: PluginListenerHandle | undefined;
+  private destroyed = false;
+
+  constructor() {
+    void inject(SplashScreenService)
+      .hide()
+      .catch(() => undefined);
+    this.userProfileService
+      .professionalApprovalStateChangeNeedsConfirmation()
+      .pipe(take(1), takeUntilDestroyed())
+      .subscribe((state) => this.professionalApprovalStateToBeConfirmed.set(state));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.trackingService.setUserData();
+    this.trackingService.trackPageVisit('dashboard');
+    this.databaseDownloadService.databaseUpdateInformation().then(
+      ({ updateAvailable, eolWarning }) => {
+        this.updateAvailable.set(updateAvailable);
+        this.databaseEolWarning.set(eolWarning);
+      },
+      (error: unknown) => this.failureNotice.report('databaseUpdateInformation', error),
+    );
+    this.showFeedbackBanner();
+    await this.registerBackButton();
+    if (this.networkService.isDeviceOnline()) {
+      this.appDataService.updateAppData().subscribe({
+        error: (error: unknown) => this.failureNotice.report('updateAppData', error),
+      });
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.backButtonListener?.remove();
+    this.backButtonListener = undefined;
+  }
+
+  /** The close callback of the two approval banners. */
+  confirmStateChange(): () => void {
+    return () => {
+      this.professionalApprovalStateToBeConfirmed.set(undefined);
+      this.userProfileService.confirmProfessionalApprovalStateChange().pipe(take(1)).subscribe();
+    };
+  }
+
+  /** Shows the banner during the five days after the first visit. */
+  showFeedbackBanner(): void {
+    this.appStateService
+      .getFeedbackBannerTimeStamp()
+      .pipe(take(1))
+      .subscribe((storedUntil) => {
+        const decision = feedbackBannerDecision(storedUntil, Date.now());
+        if (decision.storeUntil !== undefined) {
+          this.appStateService.setFeedbackBannerTimeStamp(decision.storeUntil).subscribe();
+        }
+        this.feedbackBanner.set(decision.show);
+      });
+  }
+
+  openOstrivoContactPage(): void {
+    openExternalLink(this.window, ExternalRoutes.OSTRIVO_CONTACT_LINK);
+  }
+
+  displayEolWarningDialog(): void {
+    this.dialogService.openSimpleMessageBox(
+      'App Update erforderlich',
+      '<p>Update die App, um weiterhin Daten Updates zu erhalten.</p>',
+    );
+  }
+
+  async openDatabaseUpdate(): Promise<void> {
+    await this.router.navigateByUrl(Routes.DatabaseDownload, { state: { isUpdate: true } });
+  }
+
+  private async registerBackButton(): Promise<void> {
+    try {
+      const handle = await this.app.addListener('backButton', () => this.closeApp());
+      // The page may have gone while the registration was under way.
+      if (this.destroyed) void handle.remove();
+      else this.backButtonListener = handle;
+    } catch {
+      // No hardware back button on this platform.
+    }
+  }
+
+  private closeApp(): void {
+    this.trackingService.trackAppClosure();
+    void this.app.exitApp().catch(() => undefined);
+  }
+}

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { AppStateService } from '../../../core/app-state/app-state.service';
+import { DialogService } from '../../../core/dialogs/dialog.service';
+import { Routes } from '../../../core/routing/routes';
+import { SplashScreenService } from '../../../core/splash-screen/splash-screen.service';
+import { NavigateBackToolbarComponent } from '../../../core/widgets/navigate-back-toolbar/navigate-back-toolbar.component';
+import { ExternalLinksDirective } from '../../links/external-links.directive';
+import { termsProviderHtml, termsSectionsHtml } from '../terms-and-conditions.content';
+
+/** The terms: to accept on first start, to read from the side menu afterwards. */
+@Component({
+  selector: 'app-terms-and-conditions',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    NavigateBackToolbarComponent,
+    ExternalLinksDirective,
+  ],
+  templateUrl: './terms-and-conditions.component.html',
+  styleUrls: [
+    '../legal-document.scss',
+    '../../accent-buttons.scss',
+    './terms-and-conditions.component.scss',
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TermsAndConditionsComponent {
+  private readonly appStateService = inject(AppStateService);
+  private readonly dialogService = inject(DialogService);
+  private readonly router = inject(Router);
+
+  /** False until the stored flag is read, so the first frame shows the buttons. */
+  protected readonly alreadyAccepted = signal(false);
+  protected readonly providerHtml = termsProviderHtml();
+  protected readonly sectionsHtml = termsSectionsHtml();
+
+  constructor() {
+    this.appStateService
+      .isTermsAndConditionAccepted()
+      .pipe(takeUntilDestroyed())
+      .subscribe((accepted) => this.alreadyAccepted.set(accepted === true));
+    void inject(SplashScreenService)
+      .hide()
+      .catch(() => undefined);
+  }
+
+  /** " AKZEPTIEREN ": a failed write reaches the global error handling. */
+  async accept(): Promise<void> {
+    await firstValueFrom(this.appStateService.setTermsAndConditionAccepted(true), {
+      defaultValue: undefined,
+    });
+    await this.router.navigateByUrl(Routes.Dashboard, { replaceUrl: true });
+  }
+
+  reject(): void {
+    this.dialogService.openSimpleMessageBox(
+      'AGB',
+      '<p>Bitte akzeptiere die AGB, damit Du unsere App nutzen kannst.</p>',
+    );
+  }
+}

@@ -38,6 +38,33 @@ test('a first start with empty storage lands on the terms, which insist on accep
   expect(await page.evaluate(() => localStorage.getItem('termsAndConditionsAccepted'))).toBe(
     'true',
   );
+
+  const carousel = shownPage(page).locator('app-carousel');
+  await expect(carousel.getByRole('heading', { name: 'Medikamente finden' })).toBeAttached();
+  await carousel.getByRole('button', { name: 'ÜBERSPRINGEN' }).click();
+  // The next guard of the chain: nobody is logged in yet.
+  await expect(page).toHaveURL(/\/authentication$/);
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('onboardingGuideViewed'),
+      localStorage.getItem('ViewedUpdateInformationPageVersion'),
+    ]),
+  ).toEqual(['true', JSON.stringify(FIRST_START_DONE['ViewedUpdateInformationPageVersion'])]);
+});
+
+test("an older what's-new version shows the what's-new page once", async ({ page }) => {
+  await storeBeforeStart(page, { ...FIRST_START_DONE, ViewedUpdateInformationPageVersion: '3.16' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/update-information-page$/);
+  const news = shownPage(page);
+  const version = FIRST_START_DONE['ViewedUpdateInformationPageVersion'] as string;
+  await expect(news.getByRole('heading', { level: 1 })).toHaveText(`Neuheiten Version ${version}`);
+  await expect(news.getByRole('img', { name: 'App Vorschaubild' })).toBeVisible();
+  await expect(news.getByText('Account-Löschung über das Menü in der App')).toBeVisible();
+  await news.getByRole('button', { name: 'Schließen' }).click();
+  await expect(page).toHaveURL(/\/authentication$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/authentication$/);
 });
 
 test('with the first-start flags but no login a page of the full chain leads to the account overview, replacing the entry', async ({
@@ -46,7 +73,7 @@ test('with the first-start flags but no login a page of the full chain leads to 
   await storeBeforeStart(page, FIRST_START_DONE);
   // A page without guards that the back move may leave, so only the guards change the history.
   await page.goto('/onboarding-guide');
-  await expect(pageTitle(page)).toHaveText('Willkommen');
+  await expect(shownPage(page).locator('app-carousel')).toBeVisible();
   const entriesBefore = await page.evaluate(() => history.length);
   await page.evaluate(() => {
     history.pushState({}, '', '/favorites');

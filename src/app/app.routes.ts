@@ -38,7 +38,13 @@ export const appRoutes: Route[] = [
     loadComponent: () =>
       import('./content/dashboard/dashboard.component').then((m) => m.DashboardComponent),
   },
-  page(Routes.LegalNotice, 'Impressum', accessDecisionGuards),
+  {
+    ...page(Routes.LegalNotice, 'Impressum', accessDecisionGuards),
+    loadComponent: () =>
+      import('./content/legal/legal-notice/legal-notice.component').then(
+        (m) => m.LegalNoticeComponent,
+      ),
+  },
   {
     ...page(Routes.NewsDetails, 'News', accessDecisionGuards),
     loadComponent: () =>
@@ -108,7 +114,13 @@ export const appRoutes: Route[] = [
   page(Routes.Authentication, 'Account', appStateGuards),
   page(Routes.Login, 'Anmelden', appStateGuards),
   page(Routes.Registration, 'Registrieren', appStateGuards),
-  page(Routes.DataProtectionLeaflet, 'Datenschutzerklärung', appStateGuards),
+  {
+    ...page(Routes.DataProtectionLeaflet, 'Datenschutzerklärung', appStateGuards),
+    loadComponent: () =>
+      import('./content/legal/data-protection-leaflet/data-protection-leaflet.component').then(
+        (m) => m.DataProtectionLeafletComponent,
+      ),
+  },
   {
     ...page(Routes.DatabaseDownload, 'Arzneimitteldatenbank', emailVerifiedGuards),
     loadComponent: () =>
@@ -130,8 +142,20 @@ export const appRoutes: Route[] = [
         (m) => m.UserDataMigrationComponent,
       ),
   },
-  page(Routes.OnboardingGuide, 'Willkommen', undefined),
-  page(Routes.UpdateInformationPage, 'Neuigkeiten', undefined),
+  {
+    ...page(Routes.OnboardingGuide, 'Willkommen', undefined),
+    loadComponent: () =>
+      import('./content/onboarding/onboarding-guide/onboarding-guide.component').then(
+        (m) => m.OnboardingGuideComponent,
+      ),
+  },
+  {
+    ...page(Routes.UpdateInformationPage, 'Neuigkeiten', undefined),
+    loadComponent: () =>
+      import('./content/update-information/update-information-page.component').then(
+        (m) => m.UpdateInformationPageComponent,
+      ),
+  },
   {
     ...page(Routes.TermsAndConditions, 'AGB', undefined),
     loadComponent: () =>

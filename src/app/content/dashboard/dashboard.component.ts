@@ -7,6 +7,7 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -52,6 +53,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
   private readonly networkService = inject(NetworkService);
   private readonly dialogService = inject(DialogService);
   private readonly failureNotice = inject(DashboardFailureNotice);
+  private readonly newsFeed = viewChild(NewsFeedComponent);
 
   protected readonly Banner = DashboardBanner;
   protected readonly feedbackBanner = signal(false);
@@ -105,6 +107,16 @@ export class DashboardComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     void this.backButtonListener?.remove();
     this.backButtonListener = undefined;
+  }
+
+  // The page outlet keeps the dashboard while a page opened from it is shown, hidden, and a
+  // hidden list loses its scroll offset: keep it while away and put it back on return.
+  ionViewWillLeave(): void {
+    this.newsFeed()?.saveScrollPosition();
+  }
+
+  ionViewDidEnter(): void {
+    this.newsFeed()?.restoreSavedScrollPosition();
   }
 
   /** The close callback of the two approval banners. */

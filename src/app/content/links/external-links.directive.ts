@@ -19,6 +19,7 @@ export class ExternalLinksDirective {
     if (!link || !address) return;
     if (/^(tel|mailto):/i.test(address)) return;
     event.preventDefault();
-    openExternalLink(this.window, link.href);
+    // Only absolute web addresses leave; the legal texts link nothing inside the app.
+    openExternalLink(this.window, address);
   }
 }

@@ -18,6 +18,8 @@ import { newsLinkTarget } from './news-link';
   imports: [IonContent, NavigateBackToolbarComponent, ScrollSpacerComponent, NewsDatePipe],
   templateUrl: './news-details.component.html',
   styleUrl: './news-details.component.scss',
+  // Links are reached by keyboard too; their Enter arrives here as a click as well.
+  host: { '(click)': 'followLink($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsDetailsComponent implements OnInit {

@@ -106,11 +106,16 @@ export class NewsFeedComponent {
     this.listElement = list;
     if (!list || this.scrollPositionRestored) return;
     this.scrollPositionRestored = true;
-    const offset = this.memory.get<number>(SCROLL_OFFSET_KEY);
-    if (offset !== undefined) list.scrollTop = offset;
+    this.restoreSavedScrollPosition();
   }
 
-  private saveScrollPosition(): void {
+  /** Puts the list back to the kept offset, as when the page shows again after another one. */
+  restoreSavedScrollPosition(): void {
+    const offset = this.memory.get<number>(SCROLL_OFFSET_KEY);
+    if (this.listElement && offset !== undefined) this.listElement.scrollTop = offset;
+  }
+
+  saveScrollPosition(): void {
     if (this.listElement) this.memory.set(SCROLL_OFFSET_KEY, this.listElement.scrollTop);
   }
 }

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+/** The carousel's buttons and its row of dots. */
+@Component({
+  selector: 'app-carousel-pagination',
+  imports: [IonButton],
+  template: `
+    <div class="buttons">
+      @if (notLastSlide()) {
+        <ion-button class="accent-outline" fill="outline" (click)="skip.emit()"
+          >ÜBERSPRINGEN
+        </ion-button>
+        <ion-button class="accent" (click)="next.emit()">WEITER </ion-button>
+      } @else {
+        <ion-button class="accent" expand="block" (click)="skip.emit()">WEITER ZUR APP </ion-button>
+      }
+    </div>
+    <div class="dots" aria-hidden="true">
+      @for (dot of dots(); track $index) {
+        <span class="dot" [class.active]="$index === activeSlide()"></span>
+      }
+    </div>
+  `,
+  styleUrls: ['../../accent-buttons.scss', './carousel-pagination.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CarouselPaginationComponent {
+  readonly numberOfSlides = input(0);
+  readonly activeSlide = input(0);
+  readonly skip = output<void>();
+  readonly next = output<void>();
+
+  protected readonly dots = computed(() => Array.from({ length: this.numberOfSlides() }));
+
+  notLastSlide(): boolean {
+    return this.activeSlide() < this.numberOfSlides() - 1;
+  }
+}

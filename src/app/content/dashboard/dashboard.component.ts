@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs';
 import { AppDataService } from '../../account/profile/app-data.service';
 import { UserProfileService } from '../../account/profile/user-profile.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppConstants } from '../../core/app-state/app-constants';
 import { AppStateService } from '../../core/app-state/app-state.service';
 import { IconComponent } from '../../core/icons/icon.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigateBackToolbarComponent } from '../../../core/widgets/navigate-back-toolbar/navigate-back-toolbar.component';
 import { ScrollSpacerComponent } from '../../../core/widgets/scroll-spacer/scroll-spacer.component';
 import { ExternalLinksDirective } from '../../links/external-links.directive';

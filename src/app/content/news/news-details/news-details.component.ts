@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HistoryStateService } from '../../../core/navigation/history-state.service';
 import { Routes } from '../../../core/routing/routes';
 import { TrackingService } from '../../../core/tracking/tracking.service';

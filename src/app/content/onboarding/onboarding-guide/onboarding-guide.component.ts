@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { CarouselItem } from '../carousel-item';
 import { CarouselComponent } from '../carousel/carousel.component';
 

@@ -219,6 +219,14 @@ describe('NewsFeedService', () => {
     expect(bed.getNews).not.toHaveBeenCalled();
   });
 
+  it('answers without failing when the store cannot be read', async () => {
+    const bed = setUp({ stored: layCache(5 * HOUR), answer: [backendItem('Neu')] });
+    vi.spyOn(bed.source, 'get').mockRejectedValue(new Error('gesperrt'));
+    expect(await firstValueFrom(bed.service.getCachedNews())).toEqual([]);
+    expect(await bed.run()).toEqual([[]]);
+    expect(bed.getNews).not.toHaveBeenCalled();
+  });
+
   it('keeps the fetched list in memory when the store cannot write it', async () => {
     const bed = setUp({ answer: [backendItem('Neu')] });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

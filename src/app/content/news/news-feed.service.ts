@@ -41,7 +41,10 @@ export class NewsFeedService {
 
   private cachedNews: NewsCache | null | undefined;
 
-  /** One list; nothing at all when the backend sent the user to the account overview. */
+  /**
+   * One list; nothing at all when the backend sent the user to the account overview. It never
+   * fails: a failure on the dashboard would lead through the error box back to the dashboard.
+   */
   getNews(): Observable<NewsItem[]> {
     return this.getCache().pipe(
       switchMap((cache) => {
@@ -58,11 +61,18 @@ export class NewsFeedService {
           }),
         );
       }),
+      catchError((error: unknown) => {
+        this.logger.warn(TAG, 'Could not read the news: ', error);
+        return of(this.cachedNews?.items ?? []);
+      }),
     );
   }
 
   getCachedNews(): Observable<NewsItem[]> {
-    return this.getCache().pipe(map((cache) => cache?.items ?? []));
+    return this.getCache().pipe(
+      map((cache) => cache?.items ?? []),
+      catchError(() => of([] as NewsItem[])),
+    );
   }
 
   private update(

@@ -16,6 +16,11 @@ const placeholder = () =>
     (m) => m.PlaceholderPageComponent,
   );
 
+const productDetails = () =>
+  import('./catalogue/product-details/product-details.component').then(
+    (m) => m.ProductDetailsComponent,
+  );
+
 function page(
   route: Routes,
   title: string,
@@ -76,20 +81,38 @@ export const appRoutes: Route[] = [
         (m) => m.SanorixPatientExplanatoryLeafletComponent,
       ),
   },
-  page(Routes.ProductDetails, 'Produkt', accessDecisionGuards, '/:product-id'),
-  page(
-    Routes.ProductDetails,
-    'Produkt',
-    accessDecisionGuards,
-    '/:product-id/:product-name/:manufacturer-name',
-  ),
-  page(Routes.EditNote, 'Notiz', accessDecisionGuards),
-  page(
-    Routes.PriceComparison,
-    'Preisvergleich',
-    accessDecisionGuards,
-    '/:package-priceComparisonGroup/:package-comparisonPzn',
-  ),
+  {
+    ...page(Routes.ProductDetails, 'Produkt', accessDecisionGuards, '/:product-id'),
+    loadComponent: productDetails,
+  },
+  {
+    ...page(
+      Routes.ProductDetails,
+      'Produkt',
+      accessDecisionGuards,
+      '/:product-id/:product-name/:manufacturer-name',
+    ),
+    loadComponent: productDetails,
+  },
+  {
+    ...page(Routes.EditNote, 'Notiz', accessDecisionGuards),
+    loadComponent: () =>
+      import('./catalogue/product-details/notes/edit-note.component').then(
+        (m) => m.EditNoteComponent,
+      ),
+  },
+  {
+    ...page(
+      Routes.PriceComparison,
+      'Preisvergleich',
+      accessDecisionGuards,
+      '/:package-priceComparisonGroup/:package-comparisonPzn',
+    ),
+    loadComponent: () =>
+      import('./catalogue/product-details/price-comparison/price-comparison-page.component').then(
+        (m) => m.PriceComparisonPageComponent,
+      ),
+  },
   {
     ...page(Routes.ConfigDetailLevel, 'Ansicht', accessDecisionGuards),
     loadComponent: () =>

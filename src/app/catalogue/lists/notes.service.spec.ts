@@ -67,4 +67,21 @@ describe('NotesService', () => {
     expect((await read()).map((n) => n.productId).sort()).toEqual([1, 2]);
     expect(await read(3)).toEqual([]);
   });
+
+  it('lets a read started after a slow, unawaited write see that write', async () => {
+    const run = database.source.run.bind(database.source);
+    const slowRun = vi.spyOn(database.source, 'run').mockImplementation(async (sql, values) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return run(sql, values);
+    });
+    void notes.addNote(note({ textContent: 'unterwegs' }));
+    expect((await read(1)).map((n) => n.textContent)).toEqual(['unterwegs']);
+    slowRun.mockRestore();
+  });
+
+  it('does not hold reads back after a failed write', async () => {
+    vi.spyOn(database.source, 'run').mockRejectedValueOnce(new Error('voll'));
+    await expect(notes.addNote(note({ textContent: 'x' }))).rejects.toThrow('voll');
+    expect(await read(1)).toEqual([]);
+  });
 });

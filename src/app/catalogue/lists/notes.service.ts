@@ -15,9 +15,14 @@ const storedTitle = (note: Note): SqlValue => note.title ?? null;
 /** The user's free-text notes on products. */
 @Injectable({ providedIn: 'root' })
 export class NotesService extends UserDataSQLiteDao {
+  // A read waits for the writes started before it: the editor stores on its way back while the
+  // product page reads again, and the web build sends the two over separate requests.
+  private readonly writesInFlight = new Set<Promise<unknown>>();
+
   /** The notes of one product, or of all products without an id; each subscription reads anew. */
   getNotes(productId?: number): Observable<Note[]> {
     return defer(async () => {
+      await Promise.allSettled([...this.writesInFlight]);
       const start = performance.now();
       const byProduct = productId === undefined ? '' : ' AND product_id = ?';
       const rows = await this.userDataSqLiteSource.query(
@@ -36,25 +41,41 @@ export class NotesService extends UserDataSQLiteDao {
     });
   }
 
-  async addNote(note: Note): Promise<void> {
-    await this.userDataSqLiteSource.run(
+  addNote(note: Note): Promise<void> {
+    return this.write(async () => {
+      await this.userDataSqLiteSource.run(
       'INSERT INTO notes (user, text_content, title, product_id, last_modified) VALUES (1, ?, ?, ?, ?)',
-      [storedText(note), storedTitle(note), note.productId, note.lastModified],
-    );
-    this.logger.trace(TAG, 'added new note', note);
+        [storedText(note), storedTitle(note), note.productId, note.lastModified],
+      );
+      this.logger.trace(TAG, 'added new note', note);
+    });
   }
 
-  async updateNote(note: Note): Promise<void> {
-    await this.userDataSqLiteSource.run(
-      'UPDATE notes SET title = ?, text_content = ?, last_modified = ? WHERE id = ?',
-      [storedTitle(note), storedText(note), note.lastModified, note.noteId],
-    );
-    this.logger.trace(TAG, 'updated note', note);
+  updateNote(note: Note): Promise<void> {
+    return this.write(async () => {
+      await this.userDataSqLiteSource.run(
+        'UPDATE notes SET title = ?, text_content = ?, last_modified = ? WHERE id = ?',
+        [storedTitle(note), storedText(note), note.lastModified, note.noteId],
+      );
+      this.logger.trace(TAG, 'updated note', note);
+    });
   }
 
-  async deleteNote(noteId: number): Promise<void> {
-    await this.userDataSqLiteSource.run('DELETE FROM notes WHERE id = ?', [noteId]);
-    this.logger.trace(TAG, 'deleted note with noteID', noteId);
+  deleteNote(noteId: number): Promise<void> {
+    return this.write(async () => {
+      await this.userDataSqLiteSource.run('DELETE FROM notes WHERE id = ?', [noteId]);
+      this.logger.trace(TAG, 'deleted note with noteID', noteId);
+    });
+  }
+
+  private write(statement: () => Promise<void>): Promise<void> {
+    const written = statement();
+    this.writesInFlight.add(written);
+    void written.then(
+      () => this.writesInFlight.delete(written),
+      () => this.writesInFlight.delete(written),
+    );
+    return written;
   }
 }
 

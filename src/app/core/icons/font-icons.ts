@@ -1,14 +1,17 @@
 import {
+  addCircleOutline,
   alertCircle,
   alertCircleOutline,
   chevronBack,
   chevronForward,
+  chevronUp,
   close,
   closeCircle,
   create,
   filter,
   grid,
   informationCircle,
+  logoEuro,
   menu,
   openOutline,
   refresh,
@@ -17,6 +20,7 @@ import {
   starOutline,
   timeOutline,
   trash,
+  trashOutline,
   warning,
 } from 'ionicons/icons';
 
@@ -42,4 +46,8 @@ export const FONT_ICONS: Readonly<Record<string, string>> = {
   history: timeOutline,
   settings_backup_restore: refresh,
   cancel: closeCircle,
+  keyboard_arrow_up: chevronUp,
+  add_circle_outline: addCircleOutline,
+  delete_outline: trashOutline,
+  euro_symbol: logoEuro,
 };

@@ -1,0 +1,18 @@
+/** The link target of a stored web address: "http://" in front unless it names a scheme already. */
+export function manufacturerUrlOf(stored: string | undefined): string {
+  const text = stored ?? '';
+  return text.includes('http://') || text.includes('https://') ? text : `http://${text}`;
+}
+
+/** The target only when it is an http(s) address; anything else is shown as text, unlinked. */
+export function safeWebLink(target: string): string | undefined {
+  try {
+    const url = new URL(target);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? target : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const telephoneLink = (number: string): string => `tel:${number}`;
+export const mailLink = (address: string): string => `mailto:${address}`;

@@ -88,3 +88,8 @@ export function shownDashboard(page: Page): Locator {
 export function pageTitle(page: Page): Locator {
   return shownPage(page).getByTestId('placeholder-title');
 }
+
+/** The page the router shows now, whatever it is. */
+export function activePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}

@@ -58,7 +58,13 @@ export const appRoutes: Route[] = [
       ),
   },
   page(Routes.ProductSearch, 'Suche', accessDecisionGuards),
-  page(Routes.BarcodeScanner, 'Scanner', accessDecisionGuards),
+  {
+    ...page(Routes.BarcodeScanner, 'Scanner', accessDecisionGuards),
+    loadComponent: () =>
+      import('./catalogue/lists/barcode-scanner/barcode-scanner.component').then(
+        (m) => m.BarcodeScannerComponent,
+      ),
+  },
   page(Routes.Subsearch, 'Suche', accessDecisionGuards),
   page(Routes.Favorites, 'Favoriten', accessDecisionGuards),
   page(Routes.Notes, 'Notizen', accessDecisionGuards),

@@ -255,6 +255,17 @@ export function writeSampleCatalogue(
           });
         });
       }
+      if (facts.productIdWithTexts === undefined && chapters.length > 0) {
+        // One chapter carries markup that must never run in the app, and an outside link.
+        textId++;
+        writer.insert('Text', { _id: textId, Text_Data: HOSTILE_TEXT_PIECE });
+        writer.insert('Product_Text', {
+          Product_ID: productId,
+          Chapter_id: chapters[0].chapterId,
+          Text_ID: textId,
+          ChapterSubSort: chapters[0].pieces.length + 1,
+        });
+      }
       facts.productIdWithTexts ??= productId;
     }
 
@@ -271,6 +282,12 @@ export function writeSampleCatalogue(
     productsByLine,
   };
 }
+
+/** Deterministic, and drawn from no random numbers, so the rest of the catalogue stays as it was. */
+export const HOSTILE_TEXT_PIECE =
+  '<p>Weitere Informationen finden Sie unter <a href="https://www.example.org/gebrauchsinformation">www.example.org</a>.</p>' +
+  '<script>window.__zentrovaInjected = "script";</script>' +
+  '<img src="data:," alt="" onerror="window.__zentrovaInjected = \'onerror\'">';
 
 function pickWeighted(random: SeededRandom, totalWeight: number): number {
   let ticket = random.next() * totalWeight;

@@ -44,7 +44,7 @@ export class NotesService extends UserDataSQLiteDao {
   addNote(note: Note): Promise<void> {
     return this.write(async () => {
       await this.userDataSqLiteSource.run(
-      'INSERT INTO notes (user, text_content, title, product_id, last_modified) VALUES (1, ?, ?, ?, ?)',
+        'INSERT INTO notes (user, text_content, title, product_id, last_modified) VALUES (1, ?, ?, ?, ?)',
         [storedText(note), storedTitle(note), note.productId, note.lastModified],
       );
       this.logger.trace(TAG, 'added new note', note);

@@ -7,5 +7,7 @@ export abstract class ProductDetailsSectionBase {
   readonly expanded = input<boolean | undefined>(false);
   readonly product = input<ProductDetails>();
   /** The shell's new open state, passed on unchanged. */
+  // The sections and the page know this event as "toggle".
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly toggle = output<boolean>();
 }

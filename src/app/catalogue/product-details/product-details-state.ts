@@ -13,7 +13,9 @@ export interface ProductDetailsState {
 }
 
 /** The defaults, overwritten field by field by what the history entry holds. */
-export function restoredDetailsState(entry: Partial<ProductDetailsState> = {}): ProductDetailsState {
+export function restoredDetailsState(
+  entry: Partial<ProductDetailsState> = {},
+): ProductDetailsState {
   return {
     scrollPosition: 0,
     substancesExpanded: true,

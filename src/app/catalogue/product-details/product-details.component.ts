@@ -151,8 +151,7 @@ export class ProductDetailsComponent {
     () => this.routeParams()?.productName || this.productDetails()?.productName || '',
   );
   protected readonly manufacturerName = computed(
-    () =>
-      this.routeParams()?.manufacturerName || this.productDetails()?.manufacturerName || '',
+    () => this.routeParams()?.manufacturerName || this.productDetails()?.manufacturerName || '',
   );
 
   constructor() {

@@ -31,6 +31,8 @@ export class DetailSectionComponent implements OnChanges {
   readonly trackingCategory = input('');
   readonly trackingLabel = input<string | number>('');
   readonly viewData = input<unknown>();
+  // The sections and the page know this event as "toggle".
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly toggle = output<boolean>();
   readonly detailElement = viewChild<ElementRef<HTMLElement>>('detail');
 

@@ -166,7 +166,9 @@ export class EditNoteComponent implements OnInit {
   }
 
   private store(note: Note): Promise<void> {
-    return note.noteId === -1 ? this.notesService.addNote(note) : this.notesService.updateNote(note);
+    return note.noteId === -1
+      ? this.notesService.addNote(note)
+      : this.notesService.updateNote(note);
   }
 
   private async learnNoteId(note: Note, lastModified: number): Promise<void> {

@@ -69,12 +69,10 @@ export class PriceComparisonPageComponent {
   protected readonly buildSubLine = buildSubLine;
 
   readonly routeParams$ = inject(ActivatedRoute).paramMap.pipe(
-    map(
-      (params): PriceComparisonRouteParams => ({
-        priceComparisonGroup: parseInt(params.get('package-priceComparisonGroup') ?? '0', 10),
-        comparisonPzn: parseInt(params.get('package-comparisonPzn') ?? '0', 10),
-      }),
-    ),
+    map((params): PriceComparisonRouteParams => ({
+      priceComparisonGroup: parseInt(params.get('package-priceComparisonGroup') ?? '0', 10),
+      comparisonPzn: parseInt(params.get('package-comparisonPzn') ?? '0', 10),
+    })),
     distinctUntilChanged(
       (a, b) =>
         a.priceComparisonGroup === b.priceComparisonGroup && a.comparisonPzn === b.comparisonPzn,
@@ -133,7 +131,9 @@ export class PriceComparisonPageComponent {
   private load(params: PriceComparisonRouteParams) {
     this.packageDetails.set(undefined);
     this.trackingService.trackPriceComparisonVisit(String(params.comparisonPzn));
-    return from(this.packageService.getPackagesByPriceComparisonGroup(params.priceComparisonGroup)).pipe(
+    return from(
+      this.packageService.getPackagesByPriceComparisonGroup(params.priceComparisonGroup),
+    ).pipe(
       tap((packages) => {
         this.packageDetails.set(packages);
         clearTimeout(this.restoreTimer);

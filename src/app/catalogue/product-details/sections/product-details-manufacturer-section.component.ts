@@ -3,12 +3,7 @@ import { RouterLink } from '@angular/router';
 import { Routes } from '../../../core/routing/routes';
 import type { ProductDetails } from '../../details/product-details';
 import { DetailSectionComponent } from '../detail-section/detail-section.component';
-import {
-  mailLink,
-  manufacturerUrlOf,
-  safeWebLink,
-  telephoneLink,
-} from '../manufacturer-links';
+import { mailLink, manufacturerUrlOf, safeWebLink, telephoneLink } from '../manufacturer-links';
 import { ProductDetailsSectionBase } from '../product-details-section-base';
 
 /** The manufacturer's address and contact links, and the way to all of its products. */

@@ -24,8 +24,10 @@ import type {
 } from '../details/product-details';
 import { ProductDetailsService } from '../details/product-details.service';
 import { ProductInformationTextService } from '../details/product-information-text.service';
+import { FavoritesService } from '../lists/favorites.service';
 import type { Note } from '../lists/note';
 import { NotesService } from '../lists/notes.service';
+import { SanorixService } from '../lists/sanorix.service';
 import { ActiveSubstanceService } from '../lookups/active-substance.service';
 import { ATCService } from '../lookups/atc.service';
 import type { ActiveSubstanceDetails, AtcEntry } from '../lookups/lookup-entries';
@@ -158,6 +160,8 @@ function render(
       { provide: ActivatedRoute, useValue: { paramMap: params$, queryParamMap: query$ } },
       { provide: TrackingService, useValue: tracking },
       { provide: ErrorHandler, useValue: errorHandler },
+      { provide: FavoritesService, useValue: { isFavorite: () => true } },
+      { provide: SanorixService, useValue: { isSanorix: () => false } },
       ...fakes.providers,
     ],
   });
@@ -324,6 +328,14 @@ describe('ProductDetailsComponent', () => {
     await settle(view.fixture);
     expect(view.page.numberOfActiveSubstances()).toBe(1);
     expect(view.page.productDetails()?.id).toBe(43);
+  });
+
+  it.each([
+    ['42', 2],
+    ['keine-zahl', 0],
+  ])('shows the star and check mark for the route id %s: %d toggles', (id, toggles) => {
+    const view = render({ params: { 'product-id': id } });
+    expect(view.element.querySelectorAll('.marks button')).toHaveLength(toggles);
   });
 
   it('shows the names of the details when the short route form has none', async () => {

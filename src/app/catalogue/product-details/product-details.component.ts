@@ -12,7 +12,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
-import { IonButtons, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   EMPTY,
   Observable,
@@ -41,8 +43,10 @@ import type {
 } from '../details/product-details';
 import { ProductDetailsService } from '../details/product-details.service';
 import { ProductInformationTextService } from '../details/product-information-text.service';
+import { FavoriteProductsComponent } from '../lists/favorite-products/favorite-products.component';
 import type { Note } from '../lists/note';
 import { NotesService } from '../lists/notes.service';
+import { SanorixIconComponent } from '../lists/sanorix-icon/sanorix-icon.component';
 import { ActiveSubstanceService } from '../lookups/active-substance.service';
 import { ATCService } from '../lookups/atc.service';
 import type { AtcEntry } from '../lookups/lookup-entries';
@@ -84,6 +88,8 @@ type ExpandedField = keyof Pick<
     IonToolbar,
     IonButtons,
     NavigateBackButtonComponent,
+    FavoriteProductsComponent,
+    SanorixIconComponent,
     LoadingSpinnerComponent,
     ScrollSpacerComponent,
     ProductDetailsNotesComponent,

@@ -1,5 +1,5 @@
 import type { ActiveSubstanceDetails } from '../lookups/lookup-entries';
-import { SubstanceType } from './substance-type';
+import { SubstanceType } from '../substance-type';
 
 /** Substance lists keyed by combination id, each in the rows' display order. */
 export type SubstancesByCombiId = ReadonlyMap<number | null | undefined, ActiveSubstanceDetails[]>;

@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
-import { IonHeader, IonToolbar } from '@ionic/angular';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { filter, firstValueFrom, map } from 'rxjs';
 import { ButtonDirection } from '../../../core/dialogs/button-direction';

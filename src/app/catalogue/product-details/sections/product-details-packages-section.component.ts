@@ -3,6 +3,7 @@ import { RouterLink } from '@angular/router';
 import { IconComponent } from '../../../core/icons/icon.component';
 import { Routes } from '../../../core/routing/routes';
 import type { ProductPackage } from '../../details/product-details';
+import { DrugDiscontinuedLabelComponent } from '../../lists/drug-discontinued-label/drug-discontinued-label.component';
 import { DetailSectionComponent } from '../detail-section/detail-section.component';
 import { ProductDetailsSectionBase } from '../product-details-section-base';
 import { ProductDetailsPriceComparisonCardComponent } from './product-details-price-comparison-card.component';
@@ -16,6 +17,7 @@ export const PACKAGES_HEADER = 'Packungsgrößen & Preisvergleich';
     RouterLink,
     IconComponent,
     DetailSectionComponent,
+    DrugDiscontinuedLabelComponent,
     ProductDetailsPriceComparisonCardComponent,
   ],
   templateUrl: './product-details-packages-section.component.html',

@@ -168,7 +168,7 @@ describe('the packages section', () => {
     expect(rows[1].querySelector('a')).toBeNull();
     expect(rows[1].textContent).toContain('Unverkäufliches Ärztemuster');
     expect(rows[0].textContent).not.toContain('Ärztemuster');
-    expect(rows[1].querySelector('.discontinued-label')?.textContent).toBe('aV');
+    expect(rows[1].querySelector('.discontinued-label')?.textContent).toContain('aV');
     expect(rows[0].querySelector('.discontinued-label')).toBeNull();
   });
 

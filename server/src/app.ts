@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './db/database.js';
 import { installErrorHandler } from './http/error-handler.js';
 import { trackInFlightHandlers } from './http/in-flight.js';
 import { loggerOptions } from './http/log-options.js';
+import { refuseNulCharacters } from './http/refuse-nul.js';
 import { registerMailRoutes } from './mail/mail-routes.js';
 import { createMailer } from './mail/mailer.js';
 import { readOutbox, type OutboxMail } from './mail/outbox.js';
@@ -69,6 +70,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Backend
     db,
     keys: loadKeys(settings),
     mailer: createMailer(settings),
+    purgeDeleted: () => database.purgeDeleted(),
   };
 
   const app = Fastify({
@@ -78,6 +80,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Backend
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   installErrorHandler(app);
+  refuseNulCharacters(app);
   const inFlight = trackInFlightHandlers(app);
   await app.register(helmet, {
     // The app on its own origin shows the news pictures.

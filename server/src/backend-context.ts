@@ -9,6 +9,8 @@ export interface BackendContext {
   db: Db;
   keys: Keys;
   mailer: Mailer;
+  /** Clears deleted rows out of the database files (DatabaseHandle.purgeDeleted). */
+  purgeDeleted(): Promise<void>;
 }
 
 /** The small answer of calls whose answer the app ignores. */

@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { DONE, type BackendContext } from '../backend-context.js';
 import { isUniqueViolation } from '../db/database.js';
 import { requireUser } from '../http/bearer.js';
+import { removeOutboxMailsTo } from '../mail/outbox.js';
 import { HttpError } from '../http/http-error.js';
 import { issueLoginTokens } from '../tokens/login-tokens.js';
 import { sendPasswordResetMail, sendVerificationMail } from './account-mails.js';
 import { deleteUser, findUserByMail, insertUser } from './account-store.js';
+import { countLoginAttempt, recordRightPassword, recordWrongPassword } from './login-attempts.js';
 import { DUMMY_PASSWORD_HASH, hashPassword, verifyPassword } from './password-hash.js';
 import {
   meetsPasswordRule,
@@ -86,7 +88,15 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
 
   app.post<{ Body: Credentials }>(
     '/v2/login',
-    { schema: { body: credentialsSchema } },
+    {
+      config: {
+        rateLimit: {
+          max: settings.loginRateLimitMax,
+          timeWindow: settings.loginRateLimitWindowSeconds * 1000,
+        },
+      },
+      schema: { body: credentialsSchema },
+    },
     async (request) => {
       const { mail, password } = request.body;
       const user = await findUserByMail(db, mail);
@@ -95,31 +105,13 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
         throw new HttpError(406, WRONG_CREDENTIALS_MESSAGE);
       }
       const now = Date.now();
-      if (user.blocked_until !== null && user.blocked_until > now)
-        throw new HttpError(406, BLOCKED_MESSAGE);
+      const attempt = await countLoginAttempt(db, user.id, settings, now);
+      if (attempt === undefined) throw new HttpError(406, BLOCKED_MESSAGE);
       if (!(await verifyPassword(password, user.password_hash))) {
-        const counted = await db
-          .updateTable('users')
-          .set((eb) => ({ failed_logins: eb('failed_logins', '+', 1) }))
-          .where('id', '=', user.id)
-          .returning('failed_logins')
-          .executeTakeFirst();
-        if (counted && counted.failed_logins >= settings.loginMaxFailures) {
-          await db
-            .updateTable('users')
-            .set({ failed_logins: 0, blocked_until: now + settings.loginBlockSeconds * 1000 })
-            .where('id', '=', user.id)
-            .execute();
-        }
+        await recordWrongPassword(db, user.id, attempt, settings, now);
         throw new HttpError(406, WRONG_CREDENTIALS_MESSAGE);
       }
-      if (user.failed_logins !== 0 || user.blocked_until !== null) {
-        await db
-          .updateTable('users')
-          .set({ failed_logins: 0, blocked_until: null })
-          .where('id', '=', user.id)
-          .execute();
-      }
+      await recordRightPassword(db, user.id);
       if (user.must_change_password === 1) throw new HttpError(426, MUST_CHANGE_PASSWORD_MESSAGE);
       return issueLoginTokens(context, user);
     },
@@ -165,6 +157,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
   app.get('/deleteUserAccount', async (request) => {
     const user = await requireUser(context, request);
     await deleteUser(db, user.id);
+    await removeOutboxMailsTo(settings.dataDir, user.mail);
+    await context.purgeDeleted();
     request.log.info({ userId: user.id }, 'account deleted');
     return DONE;
   });

@@ -3,9 +3,12 @@ import type { Db } from '../db/database.js';
 import type { UsersTable } from '../db/schema.js';
 import { newSanorixId } from '../sanorix/sanorix-id.js';
 
-/** Addresses are kept and compared in lower case. */
+/**
+ * Addresses are kept and compared in one Unicode form (NFC) and in lower case, so that an
+ * address typed with a composed or a decomposed "é" names one account.
+ */
 export function normalizeMail(mail: string): string {
-  return mail.trim().toLowerCase();
+  return mail.normalize('NFC').trim().toLowerCase().normalize('NFC');
 }
 
 export function findUserByMail(db: Db, mail: string): Promise<UsersTable | undefined> {

@@ -19,6 +19,7 @@ export interface Settings {
   accessTokenLifetimeSeconds: number;
   refreshTokenLifetimeSeconds: number;
   refreshGraceSeconds: number;
+  sessionsPerAccountMax: number;
   accessTokenPrivateKey?: string;
   sanorixTokenPrivateKey?: string;
   sanorixTokenLifetimeSeconds: number;
@@ -33,6 +34,8 @@ export interface Settings {
   resetLinkLifetimeSeconds: number;
   loginMaxFailures: number;
   loginBlockSeconds: number;
+  loginRateLimitMax: number;
+  loginRateLimitWindowSeconds: number;
   mailRateLimitMax: number;
   mailRateLimitWindowSeconds: number;
   bodyLimitBytes: number;
@@ -54,6 +57,7 @@ export const SETTING_NAMES = [
   'ACCESS_TOKEN_LIFETIME_SECONDS',
   'REFRESH_TOKEN_LIFETIME_SECONDS',
   'REFRESH_GRACE_SECONDS',
+  'SESSIONS_PER_ACCOUNT_MAX',
   'ACCESS_TOKEN_PRIVATE_KEY',
   'SANORIX_TOKEN_PRIVATE_KEY',
   'SANORIX_TOKEN_LIFETIME_SECONDS',
@@ -68,6 +72,8 @@ export const SETTING_NAMES = [
   'RESET_LINK_LIFETIME_SECONDS',
   'LOGIN_MAX_FAILURES',
   'LOGIN_BLOCK_SECONDS',
+  'LOGIN_RATE_LIMIT_MAX',
+  'LOGIN_RATE_LIMIT_WINDOW_SECONDS',
   'MAIL_RATE_LIMIT_MAX',
   'MAIL_RATE_LIMIT_WINDOW_SECONDS',
   'BODY_LIMIT_BYTES',
@@ -139,6 +145,7 @@ export function settingsFrom(source: Source): Settings {
     accessTokenLifetimeSeconds: integer(source, 'ACCESS_TOKEN_LIFETIME_SECONDS', 600),
     refreshTokenLifetimeSeconds: integer(source, 'REFRESH_TOKEN_LIFETIME_SECONDS', 30 * 86400),
     refreshGraceSeconds: integer(source, 'REFRESH_GRACE_SECONDS', 30),
+    sessionsPerAccountMax: integer(source, 'SESSIONS_PER_ACCOUNT_MAX', 10),
     accessTokenPrivateKey: text(source, 'ACCESS_TOKEN_PRIVATE_KEY'),
     sanorixTokenPrivateKey: text(source, 'SANORIX_TOKEN_PRIVATE_KEY'),
     sanorixTokenLifetimeSeconds: integer(source, 'SANORIX_TOKEN_LIFETIME_SECONDS', 3600),
@@ -153,6 +160,8 @@ export function settingsFrom(source: Source): Settings {
     resetLinkLifetimeSeconds: integer(source, 'RESET_LINK_LIFETIME_SECONDS', 3600),
     loginMaxFailures: integer(source, 'LOGIN_MAX_FAILURES', 5),
     loginBlockSeconds: integer(source, 'LOGIN_BLOCK_SECONDS', 3600),
+    loginRateLimitMax: integer(source, 'LOGIN_RATE_LIMIT_MAX', 60),
+    loginRateLimitWindowSeconds: integer(source, 'LOGIN_RATE_LIMIT_WINDOW_SECONDS', 60),
     mailRateLimitMax: integer(source, 'MAIL_RATE_LIMIT_MAX', 30),
     mailRateLimitWindowSeconds: integer(source, 'MAIL_RATE_LIMIT_WINDOW_SECONDS', 600),
     bodyLimitBytes: integer(source, 'BODY_LIMIT_BYTES', 2 * 1024 * 1024),

@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 import type { DatabaseSchema } from './schema.js';
 import { migrateToLatest } from './migrations.js';
@@ -11,7 +11,23 @@ export type Db = Kysely<DatabaseSchema>;
 export interface DatabaseHandle {
   db: Db;
   dialect: 'sqlite' | 'postgres';
+  /**
+   * Clears what deleted rows leave behind in the files: on SQLite the write-ahead log, whose old
+   * pages still hold them (freed pages are zeroed by secure_delete). PostgreSQL's are cleared by
+   * its VACUUM (server/SETTINGS.md).
+   */
+  purgeDeleted(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** The SQLite file and its journals, created readable by the owner only. */
+function openPrivateFile(file: string): SqliteDatabase.Database {
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(name)) chmodSync(name, 0o600);
+  }
+  // SQLite gives its -wal and -shm files the mode of the database file.
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  return new SqliteDatabase(file);
 }
 
 const INT8_OID = 20;
@@ -45,16 +61,30 @@ export async function openDatabase(options: {
     if (schema) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
     const db = new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) });
     await migrateToLatest(db as Kysely<unknown>, 'postgres', schema);
-    return { db, dialect: 'postgres', close: () => db.destroy() };
+    return {
+      db,
+      dialect: 'postgres',
+      purgeDeleted: async () => undefined,
+      close: () => db.destroy(),
+    };
   }
-  mkdirSync(options.dataDir, { recursive: true });
-  const file = new SqliteDatabase(path.join(options.dataDir, 'backend.sqlite'));
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  const file = openPrivateFile(path.join(options.dataDir, 'backend.sqlite'));
+  // Deleted rows are overwritten, so that a deleted account cannot be read from the file.
+  file.pragma('secure_delete = ON');
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
   const db = new Kysely<DatabaseSchema>({ dialect: new SqliteDialect({ database: file }) });
   await migrateToLatest(db as Kysely<unknown>, 'sqlite');
-  return { db, dialect: 'sqlite', close: () => db.destroy() };
+  return {
+    db,
+    dialect: 'sqlite',
+    async purgeDeleted() {
+      await sql`PRAGMA wal_checkpoint(TRUNCATE)`.execute(db);
+    },
+    close: () => db.destroy(),
+  };
 }
 
 /** Whether a failed insert broke a unique constraint, on either database. */

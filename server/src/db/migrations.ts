@@ -1,4 +1,4 @@
-import { Kysely, Migrator, type Migration } from 'kysely';
+import { Kysely, Migrator, sql, type Migration } from 'kysely';
 
 /** Migrations in order; a new one is appended, never changed once released. */
 function migrations(dialect: 'sqlite' | 'postgres'): Record<string, Migration> {
@@ -91,6 +91,21 @@ function migrations(dialect: 'sqlite' | 'postgres'): Record<string, Migration> {
           .addColumn('image', 'text')
           .addColumn('is_advertisement', 'integer', (c) => c.notNull())
           .addColumn('audience', 'text', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '2025-02-001-refresh-token-families': {
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('refresh_tokens').addColumn('family_id', 'text').execute();
+        await db.schema
+          .alterTable('refresh_tokens')
+          .addColumn('successor_sealed', 'text')
+          .execute();
+        await sql`UPDATE refresh_tokens SET family_id = id`.execute(db);
+        await db.schema
+          .createIndex('refresh_tokens_family')
+          .on('refresh_tokens')
+          .column('family_id')
           .execute();
       },
     },

@@ -32,10 +32,14 @@ export interface ConsentsTable {
 export interface RefreshTokensTable {
   id: string;
   user_id: string;
+  /** The id of the session's first token, shared by every token rotated from it. */
+  family_id: string | null;
   token_hash: string;
   created_at: number;
   expires_at: number;
   rotated_at: number | null;
+  /** The successor's value, sealed with a key derived from this token; set when rotated. */
+  successor_sealed: string | null;
 }
 
 export interface MailTokensTable {

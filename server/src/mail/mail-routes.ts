@@ -35,12 +35,6 @@ function html(reply: FastifyReply, status: number, page: string) {
 export function registerMailRoutes(app: FastifyInstance, context: BackendContext): void {
   const { db } = context;
 
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
-  );
-
   app.get<{ Querystring: { token: string } }>(
     '/mail/verify',
     { schema: { querystring: tokenQuery } },
@@ -97,61 +91,70 @@ export function registerMailRoutes(app: FastifyInstance, context: BackendContext
     },
   );
 
-  app.post<{ Body: { token: string; password: string; passwordRepeat: string } }>(
-    '/mail/reset-password',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['token', 'password', 'passwordRepeat'],
-          properties: {
-            token: { type: 'string', maxLength: 100 },
-            password: { type: 'string', maxLength: 1024 },
-            passwordRepeat: { type: 'string', maxLength: 1024 },
+  // Only the page's own form is sent form-encoded; every other route takes JSON, which a page of
+  // another site cannot send without the browser asking first.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+    );
+    scope.post<{ Body: { token: string; password: string; passwordRepeat: string } }>(
+      '/mail/reset-password',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['token', 'password', 'passwordRepeat'],
+            properties: {
+              token: { type: 'string', maxLength: 100 },
+              password: { type: 'string', maxLength: 1024 },
+              passwordRepeat: { type: 'string', maxLength: 1024 },
+            },
           },
         },
       },
-    },
-    async (request, reply) => {
-      const { token, password, passwordRepeat } = request.body;
-      const retry = (error: string) =>
-        html(
+      async (request, reply) => {
+        const { token, password, passwordRepeat } = request.body;
+        const retry = (error: string) =>
+          html(
+            reply,
+            422,
+            mailPage(
+              'Passwort zurücksetzen',
+              ['Lege ein neues Passwort für dein Zentrova-Konto fest.'],
+              resetPasswordForm(token, PASSWORD_REQUIREMENTS.text, error),
+            ),
+          );
+        if (!(await peekMailLinkToken(db, token, 'reset'))) {
+          return html(reply, 410, mailPage('Passwort zurücksetzen', LINK_INVALID));
+        }
+        if (password !== passwordRepeat) return retry('Die Passwörter stimmen nicht überein.');
+        if (!meetsPasswordRule(password)) return retry(PASSWORD_REJECTED_MESSAGE);
+        const passwordHash = await hashPassword(password);
+        const userId = await consumeMailLinkToken(db, token, 'reset');
+        if (!userId) return html(reply, 410, mailPage('Passwort zurücksetzen', LINK_INVALID));
+        await db
+          .updateTable('users')
+          .set({
+            password_hash: passwordHash,
+            must_change_password: 0,
+            failed_logins: 0,
+            blocked_until: null,
+          })
+          .where('id', '=', userId)
+          .execute();
+        // Sessions begun with the old password end with it.
+        await revokeRefreshTokens(db, userId);
+        return html(
           reply,
-          422,
-          mailPage(
-            'Passwort zurücksetzen',
-            ['Lege ein neues Passwort für dein Zentrova-Konto fest.'],
-            resetPasswordForm(token, PASSWORD_REQUIREMENTS.text, error),
-          ),
+          200,
+          mailPage('Passwort geändert', [
+            'Dein neues Passwort ist gespeichert.',
+            'Du kannst dich jetzt in der Zentrova App damit anmelden.',
+          ]),
         );
-      if (!(await peekMailLinkToken(db, token, 'reset'))) {
-        return html(reply, 410, mailPage('Passwort zurücksetzen', LINK_INVALID));
-      }
-      if (password !== passwordRepeat) return retry('Die Passwörter stimmen nicht überein.');
-      if (!meetsPasswordRule(password)) return retry(PASSWORD_REJECTED_MESSAGE);
-      const passwordHash = await hashPassword(password);
-      const userId = await consumeMailLinkToken(db, token, 'reset');
-      if (!userId) return html(reply, 410, mailPage('Passwort zurücksetzen', LINK_INVALID));
-      await db
-        .updateTable('users')
-        .set({
-          password_hash: passwordHash,
-          must_change_password: 0,
-          failed_logins: 0,
-          blocked_until: null,
-        })
-        .where('id', '=', userId)
-        .execute();
-      // Sessions begun with the old password end with it.
-      await revokeRefreshTokens(db, userId);
-      return html(
-        reply,
-        200,
-        mailPage('Passwort geändert', [
-          'Dein neues Passwort ist gespeichert.',
-          'Du kannst dich jetzt in der Zentrova App damit anmelden.',
-        ]),
-      );
-    },
-  );
+      },
+    );
+  });
 }

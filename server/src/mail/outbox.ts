@@ -1,4 +1,4 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { outboxDir } from './mailer.js';
 
@@ -46,5 +46,13 @@ export async function readOutbox(dataDir: string): Promise<OutboxMail[]> {
         links: body.match(/https?:\/\/\S+/g) ?? [],
       };
     }),
+  );
+}
+
+/** Removes the outbox mails to an address (an account that is deleted). */
+export async function removeOutboxMailsTo(dataDir: string, mail: string): Promise<void> {
+  const mails = await readOutbox(dataDir);
+  await Promise.all(
+    mails.filter((entry) => entry.to === mail).map((entry) => rm(entry.file, { force: true })),
   );
 }

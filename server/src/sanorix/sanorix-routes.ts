@@ -2,6 +2,8 @@ import { SignJWT } from 'jose';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../backend-context.js';
 import { requireUser } from '../http/bearer.js';
+import { HttpError, UNAUTHORIZED_MESSAGE } from '../http/http-error.js';
+import { mayHoldSession } from '../tokens/session-rules.js';
 import { isApprovedProfessional } from '../profile/profile-claims.js';
 
 export const SANORIX_TOKEN_ALGORITHM = 'ES256';
@@ -11,6 +13,7 @@ export function registerSanorixRoutes(app: FastifyInstance, context: BackendCont
 
   app.get('/sanorixToken', async (request, reply) => {
     const user = await requireUser(context, request);
+    if (!mayHoldSession(user)) throw new HttpError(401, UNAUTHORIZED_MESSAGE);
     // PRO only for a professional whose proof has been approved.
     const role = isApprovedProfessional(user) ? 'PRO' : 'PATIENT';
     const now = Math.floor(Date.now() / 1000);

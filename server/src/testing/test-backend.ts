@@ -61,6 +61,7 @@ export async function startTestBackend(
     dataDir,
     logLevel: 'debug',
     mailRateLimitMax: 10_000,
+    loginRateLimitMax: 10_000,
     logStream,
     ...databaseOptions,
     ...options,

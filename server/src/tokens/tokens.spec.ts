@@ -9,17 +9,23 @@ import {
   register,
   startTestBackend,
   TEST_DATABASES,
+  TEST_PASSWORD,
   type Client,
   type LoginTokens,
   type TestBackend,
 } from '../testing/test-backend.js';
+
+const SESSIONS = 3;
 
 describe.each(TEST_DATABASES)('tokens on $name', (database) => {
   let test: TestBackend;
   let api: Client;
 
   beforeAll(async () => {
-    test = await startTestBackend(database, { refreshGraceSeconds: 1 });
+    test = await startTestBackend(database, {
+      refreshGraceSeconds: 1,
+      sessionsPerAccountMax: SESSIONS,
+    });
     api = client(test.backend.url);
   });
   afterAll(() => test.close());
@@ -44,13 +50,80 @@ describe.each(TEST_DATABASES)('tokens on $name', (database) => {
     expect((await refresh(JSON.stringify(refreshToken), 'application/json')).status).toBe(200);
   });
 
-  it('lets two concurrent refreshes with one token both succeed, and refuses it after the grace window', async () => {
+  const liveTokens = async (accessToken: string) =>
+    (
+      await test.backend.db
+        .selectFrom('refresh_tokens')
+        .select('id')
+        .where('user_id', '=', String(claimsOf(accessToken)['sub']))
+        .execute()
+    ).length;
+  const afterGraceWindow = () => new Promise((resolve) => setTimeout(resolve, 1300));
+
+  it('answers concurrent refreshes and replays within the grace window with one successor', async () => {
+    const { refreshToken, accessToken } = await register(api);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => refresh(refreshToken)));
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200]);
+    const successors = new Set(answers.map((answer) => answer.body.refreshToken));
+    expect(successors.size).toBe(1);
+    for (let replay = 0; replay < 20; replay++) {
+      expect((await refresh(refreshToken)).body.refreshToken).toBe(answers[0].body.refreshToken);
+    }
+    // The used token and its one successor; replays minted nothing.
+    expect(await liveTokens(accessToken.token)).toBe(2);
+  });
+
+  it('keeps the successor working after the grace window while the old token is not replayed', async () => {
     const { refreshToken } = await register(api);
-    const answers = await Promise.all([refresh(refreshToken), refresh(refreshToken)]);
-    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    const first = await refresh(refreshToken);
+    await afterGraceWindow();
+    expect((await refresh(first.body.refreshToken)).status).toBe(200);
+  });
+
+  it('revokes the whole session when a used token comes back after the grace window', async () => {
+    const { mail, refreshToken } = await register(api);
+    const other = await api.post<LoginTokens>('/v2/login', {
+      body: { mail, password: TEST_PASSWORD },
+    });
+    const first = await refresh(refreshToken);
+    const second = await refresh(first.body.refreshToken);
+    await afterGraceWindow();
     expect((await refresh(refreshToken)).status).toBe(401);
-    expect((await refresh(answers[1].body.refreshToken)).status).toBe(200);
+    expect((await refresh(second.body.refreshToken)).status).toBe(401);
+    expect((await refresh(other.body.refreshToken)).status).toBe(200);
+  });
+
+  it('keeps the newest sessions of an account up to the cap', async () => {
+    const { mail, refreshToken } = await register(api);
+    const logins = [];
+    for (let i = 0; i < SESSIONS; i++) {
+      logins.push(
+        await api.post<LoginTokens>('/v2/login', { body: { mail, password: TEST_PASSWORD } }),
+      );
+    }
+    expect((await refresh(refreshToken)).status).toBe(401);
+    for (const login of logins) expect((await refresh(login.body.refreshToken)).status).toBe(200);
+  });
+
+  it.each([
+    ['blocked', (mail: string) => test.backend.admin.block(mail)],
+    [
+      'bound to change its password',
+      (mail: string) => test.backend.admin.forcePasswordChange(mail),
+    ],
+  ])('refuses refresh and check tokens of an account that is %s', async (_case, restrict) => {
+    const { mail, refreshToken, accessToken } = await register(api);
+    await restrict(mail);
+    expect((await refresh(refreshToken)).status).toBe(401);
+    expect((await api.get('/sanorixToken', { token: accessToken.token })).status).toBe(401);
+    // The refused token was not used up: once the account is free again it still works.
+    await test.backend.admin.unblock(mail);
+    await test.backend.db
+      .updateTable('users')
+      .set({ must_change_password: 0 })
+      .where('mail', '=', mail)
+      .execute();
+    expect((await refresh(refreshToken)).status).toBe(200);
   });
 
   it.each([

@@ -1,0 +1,7 @@
+import type { UsersTable } from '../db/schema.js';
+
+/** Whether the account may refresh its session and get check-service tokens now. */
+export function mayHoldSession(user: UsersTable, now = Date.now()): boolean {
+  const blocked = user.blocked_until !== null && user.blocked_until > now;
+  return !blocked && user.must_change_password !== 1;
+}

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NUL_MESSAGE } from '../http/refuse-nul.js';
 import {
   claimsOf,
   client,
@@ -110,6 +113,93 @@ describe.each(TEST_DATABASES)('accounts on $name', (database) => {
     expect((await login(mail)).status).toBe(200);
   });
 
+  it('checks no more passwords than the limit when wrong ones come in parallel', async () => {
+    const { mail } = await register(api);
+    const answers = await Promise.all(Array.from({ length: 30 }, () => login(mail, 'Falsch2025')));
+    const messages = answers.map(
+      (answer) => (answer.body as unknown as { message: string }).message,
+    );
+    expect(answers.every((answer) => answer.status === 406)).toBe(true);
+    expect(messages.filter((message) => message.includes('nicht korrekt'))).toHaveLength(3);
+    expect(messages.filter((message) => message.includes('geblockt'))).toHaveLength(27);
+    expect((await login(mail)).status).toBe(406);
+  });
+
+  it('forgets earlier wrong passwords after the right one', async () => {
+    const { mail } = await register(api);
+    for (let round = 0; round < 3; round++) {
+      expect((await login(mail, 'Falsch2025')).status).toBe(406);
+      expect((await login(mail, 'Falsch2025')).status).toBe(406);
+      expect((await login(mail)).status).toBe(200);
+    }
+  });
+
+  it.each(['/v2/login', '/v2/register?appVersion=3.17.0'])(
+    'refuses a form post to %s, which a foreign page could send unasked',
+    async (route) => {
+      const { mail } = await register(api);
+      for (let attempt = 0; attempt < 4; attempt++) {
+        const answer = await fetch(`${test.backend.url}${route}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ mail, password: 'Falsch2025' }).toString(),
+        });
+        expect(answer.status).toBe(415);
+      }
+      expect((await login(mail)).status).toBe(200);
+    },
+  );
+
+  it.each([
+    [
+      'a registration address',
+      () =>
+        api.post('/v2/register', {
+          body: { mail: 'a\u0000b@example.de', password: TEST_PASSWORD },
+        }),
+    ],
+    [
+      'a login password',
+      () => api.post('/v2/login', { body: { mail: uniqueMail(), password: 'Sicher\u00002025' } }),
+    ],
+    [
+      'a query parameter',
+      () => api.get(`/userBlockInformation?username=${encodeURIComponent('a\u0000@example.de')}`),
+    ],
+    ['a refresh token', () => api.post('/v2/refreshAccessToken', { raw: 'abc\u0000def' })],
+    [
+      'a personal-data field',
+      async () =>
+        api.post('/user-profile/updatePersonalData', {
+          token: (await register(api)).accessToken.token,
+          body: {
+            salutation: 'Mrs',
+            firstName: 'Jö\u0000rg',
+            lastName: 'Weiß',
+            marketingConsent: false,
+          },
+        }),
+    ],
+  ])('answers 400 for a NUL character in %s', async (_case, send) => {
+    const answer = await send();
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: NUL_MESSAGE });
+  });
+
+  it('takes an address with a composed and a decomposed accent for one account', async () => {
+    const composed = `jos\u00e9-${uniqueMail()}`;
+    const decomposed = composed.normalize('NFD');
+    expect(decomposed).not.toBe(composed);
+    await register(api, composed);
+    const again = await api.post('/v2/register?appVersion=3.17.0', {
+      body: { mail: decomposed.toUpperCase(), password: TEST_PASSWORD },
+    });
+    expect(again.status).toBe(409);
+    expect((await login(decomposed)).status).toBe(200);
+    const reset = await api.get(`/requestPasswordReset?username=${encodeURIComponent(decomposed)}`);
+    expect(reset.status).toBe(200);
+  });
+
   it('answers 426 when the account must change its password, until it is reset by the mailed link', async () => {
     const { mail } = await register(api);
     await test.backend.admin.forcePasswordChange(mail);
@@ -158,6 +248,46 @@ describe.each(TEST_DATABASES)('accounts on $name', (database) => {
     expect((await api.get('/resendVerificationMail')).status).toBe(401);
   });
 
+  it('leaves nothing of a deleted account readable in the files', async () => {
+    const mail = `geloescht-${uniqueMail()}`;
+    const { accessToken } = await register(api, mail);
+    const token = accessToken.token;
+    const marker = 'Zzyzxnachname';
+    const photo = Buffer.concat([
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+      Buffer.from('Qqfotobytes'.repeat(400)),
+    ]);
+    await api.post('/user-profile/updatePersonalData', {
+      token,
+      body: { salutation: 'Mrs', firstName: 'Erika', lastName: marker, marketingConsent: false },
+    });
+    const proof = await api.post('/user-profile/updateProfessionData', {
+      token,
+      body: {
+        userGroup: 'Professional',
+        profession: 'Arzt',
+        medicalSpeciality: null,
+        professionalQualificationPicture: `data:image/jpeg;base64,${photo.toString('base64')}`,
+      },
+    });
+    expect(proof.status).toBe(200);
+    expect((await test.backend.outbox()).some((entry) => entry.to === mail)).toBe(true);
+
+    expect((await api.get('/deleteUserAccount', { token })).status).toBe(200);
+
+    expect((await test.backend.outbox()).some((entry) => entry.to === mail)).toBe(false);
+    if (database.name === 'sqlite') {
+      const files = ['backend.sqlite', 'backend.sqlite-wal'].map((name) =>
+        readFileSyncIfAny(path.join(test.dataDir, name)),
+      );
+      for (const content of files) {
+        for (const secret of [mail, marker, 'Qqfotobytes']) {
+          expect(content.includes(secret)).toBe(false);
+        }
+      }
+    }
+  });
+
   it('deletes the account with its tokens', async () => {
     const { mail, accessToken, refreshToken } = await register(api);
     expect((await api.get('/deleteUserAccount', { token: accessToken.token })).status).toBe(200);
@@ -169,5 +299,34 @@ describe.each(TEST_DATABASES)('accounts on $name', (database) => {
     expect(await test.backend.db.selectFrom('consents').selectAll().execute()).not.toContainEqual(
       expect.objectContaining({ user_id: claimsOf(accessToken.token)['sub'] }),
     );
+  });
+});
+
+function readFileSyncIfAny(file: string): Buffer {
+  try {
+    return readFileSync(file);
+  } catch {
+    return Buffer.alloc(0);
+  }
+}
+
+describe('login rate limit', () => {
+  let test: TestBackend;
+
+  beforeAll(async () => {
+    test = await startTestBackend(TEST_DATABASES[0], { loginRateLimitMax: 3 });
+  });
+  afterAll(() => test.close());
+
+  it('answers 429 beyond the logins allowed per client and window', async () => {
+    const api = client(test.backend.url);
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 5; attempt++) {
+      statuses.push(
+        (await api.post('/v2/login', { body: { mail: uniqueMail(), password: 'Falsch2025' } }))
+          .status,
+      );
+    }
+    expect(statuses).toEqual([406, 406, 406, 429, 429]);
   });
 });

@@ -1,14 +1,24 @@
 // Throughput and p99 latency of login and refresh at 50 connections, beside a bare route of the
-// same server. Loopback only, a few seconds per route: npx tsx bench/backend/run.ts [seconds]
+// same server, on SQLite and (with DATABASE_URL or TEST_DATABASE_URL set) on PostgreSQL. The
+// backend runs in a process of its own, so the load generator here does not share its CPU; each
+// route gets a warm-up second first. Loopback only:
+//   npx tsx bench/backend/run.ts [seconds]
+//   bash scripts/with-postgres.sh npx tsx bench/backend/run.ts   # both stores
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { createServer, type AddressInfo } from 'node:net';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 // autocannon ships no types; the few fields used here are declared below.
 // @ts-expect-error no declaration file
 import autocannon from 'autocannon';
-import { startServer } from '../../server/src/app.js';
+import pg from 'pg';
 import { insertUser } from '../../server/src/accounts/account-store.js';
-import { issueRefreshToken } from '../../server/src/tokens/refresh-tokens.js';
+import { hashPassword } from '../../server/src/accounts/password-hash.js';
+import { openDatabase } from '../../server/src/db/database.js';
+import { newSecretToken } from '../../server/src/tokens/secret-token.js';
 
 interface Result {
   requests: { average: number };
@@ -25,82 +35,196 @@ interface Request {
   setupRequest?: (request: { body?: string }) => { body?: string };
 }
 
-const CONNECTIONS = 50;
-const seconds = Number(process.argv[2] ?? 4);
-const MAIL = 'bench@example.de';
-const PASSWORD = 'Bench2025x';
+interface Store {
+  name: string;
+  env: Record<string, string>;
+  databaseUrl?: string;
+  databaseSchema?: string;
+  drop(): Promise<void>;
+}
 
-function run(url: string, request: Request): Promise<Result> {
+const CONNECTIONS = 50;
+const WARM_UP_SECONDS = 1;
+const seconds = Number(process.argv[2] ?? 4);
+const PASSWORD = 'Bench2025x';
+/** Logins go round these accounts, as many users log in at once, not one user fifty times. */
+const LOGIN_ACCOUNTS = 200;
+const USERS = 400;
+const SESSIONS_PER_USER = 25;
+
+function load(url: string, request: Request, duration: number): Promise<Result> {
   return autocannon({
     url,
     connections: CONNECTIONS,
-    duration: seconds,
+    duration,
     requests: [request],
   }) as Promise<Result>;
 }
 
-const dataDir = mkdtempSync(path.join(tmpdir(), 'zentrova-bench-'));
-// Refresh tokens are handed out from a pool; a long grace window keeps reused ones valid.
-const databaseUrl = process.env['DATABASE_URL'];
-const backend = await startServer({
-  port: 0,
-  dataDir,
-  logLevel: 'warn',
-  refreshGraceSeconds: 3600,
-  databaseUrl,
-});
-try {
-  const registered = await fetch(`${backend.url}/v2/register?appVersion=3.17.0`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mail: MAIL, password: PASSWORD }),
-  });
-  if (registered.status !== 200) throw new Error(`registration answered ${registered.status}`);
-  // Many accounts with a few sessions each, as in real use; the hash is never checked here.
-  const pool: string[] = [];
-  for (let user = 0; user < 400; user++) {
-    const { id } = await insertUser(
-      backend.db,
-      `pool${user}@example.de`,
-      'scrypt$unused',
-      '3.17.0',
-    );
-    for (let i = 0; i < 50; i++)
-      pool.push(await issueRefreshToken(backend.db, id, backend.settings));
-  }
-  let next = 0;
-
-  const bare = await run(backend.url, { method: 'GET', path: '/health' });
-  const login = await run(backend.url, {
-    method: 'POST',
-    path: '/v2/login',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mail: MAIL, password: PASSWORD }),
-  });
-  const refresh = await run(backend.url, {
-    method: 'POST',
-    path: '/v2/refreshAccessToken',
-    headers: { 'content-type': 'text/plain' },
-    setupRequest: (request) => ({ ...request, body: pool[next++ % pool.length] }),
-  });
-
-  const rows = [
-    ['bare GET /health', bare],
-    ['POST /v2/login', login],
-    ['POST /v2/refreshAccessToken', refresh],
-  ] as const;
-  console.log(
-    `${CONNECTIONS} connections, ${seconds} s per route, ${databaseUrl ? 'PostgreSQL' : 'SQLite'}`,
-  );
-  console.log('route                          req/s     p99 ms   non-2xx   ratio to bare');
-  for (const [name, result] of rows) {
-    console.log(
-      `${name.padEnd(30)} ${result.requests.average.toFixed(0).padStart(7)} ${String(result.latency.p99).padStart(10)} ${String(result.non2xx + result.errors).padStart(9)}   ${(result.requests.average / bare.requests.average).toFixed(3)}`,
-    );
-  }
-  if (next > pool.length)
-    console.log(`note: ${next - pool.length} refreshes reused a pooled token`);
-} finally {
-  await backend.close();
-  rmSync(dataDir, { recursive: true, force: true });
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
 }
+
+/** Accounts with a few sessions each, as in real use; their refresh tokens feed the refresh load. */
+async function seed(dataDir: string, store: Store): Promise<string[]> {
+  const database = await openDatabase({
+    dataDir,
+    databaseUrl: store.databaseUrl,
+    databaseSchema: store.databaseSchema,
+  });
+  const tokens: string[] = [];
+  try {
+    const now = Date.now();
+    const hash = await hashPassword(PASSWORD);
+    for (let user = 0; user < LOGIN_ACCOUNTS; user++) {
+      await insertUser(database.db, `login${user}@example.de`, hash, '3.17.0');
+    }
+    for (let user = 0; user < USERS; user++) {
+      const { id } = await insertUser(
+        database.db,
+        `pool${user}@example.de`,
+        'scrypt$unused',
+        '3.17.0',
+      );
+      const rows = Array.from({ length: SESSIONS_PER_USER }, () => {
+        const { token, hash } = newSecretToken();
+        tokens.push(token);
+        const tokenId = randomUUID();
+        return {
+          id: tokenId,
+          user_id: id,
+          family_id: tokenId,
+          token_hash: hash,
+          created_at: now,
+          expires_at: now + 86_400_000,
+          rotated_at: null,
+          successor_sealed: null,
+        };
+      });
+      await database.db.insertInto('refresh_tokens').values(rows).execute();
+    }
+  } finally {
+    await database.close();
+  }
+  return tokens;
+}
+
+async function startBackend(
+  dataDir: string,
+  store: Store,
+): Promise<{ child: ChildProcess; url: string }> {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts', '--port', String(port), '--data-dir', dataDir],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        DATABASE_URL: '',
+        LOG_LEVEL: 'warn',
+        LOGIN_RATE_LIMIT_MAX: '1000000000',
+        SESSIONS_PER_ACCOUNT_MAX: String(SESSIONS_PER_USER),
+        ...store.env,
+      },
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`backend ended with ${child.exitCode}`);
+    try {
+      if ((await fetch(`${url}/health`)).ok) return { child, url };
+    } catch {
+      if (tries > 300) throw new Error('backend did not start');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+async function measure(store: Store): Promise<void> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'zentrova-bench-'));
+  const pool = await seed(dataDir, store);
+  const { child, url } = await startBackend(dataDir, store);
+  try {
+    let next = 0;
+    let nextLogin = 0;
+    const routes: [string, Request][] = [
+      ['bare GET /health', { method: 'GET', path: '/health' }],
+      [
+        'POST /v2/login',
+        {
+          method: 'POST',
+          path: '/v2/login',
+          headers: { 'content-type': 'application/json' },
+          setupRequest: (request) => ({
+            ...request,
+            body: JSON.stringify({
+              mail: `login${nextLogin++ % LOGIN_ACCOUNTS}@example.de`,
+              password: PASSWORD,
+            }),
+          }),
+        },
+      ],
+      [
+        'POST /v2/refreshAccessToken',
+        {
+          method: 'POST',
+          path: '/v2/refreshAccessToken',
+          headers: { 'content-type': 'text/plain' },
+          setupRequest: (request) => ({ ...request, body: pool[next++ % pool.length] }),
+        },
+      ],
+    ];
+    const results: [string, Result][] = [];
+    for (const [name, request] of routes) {
+      await load(url, request, WARM_UP_SECONDS);
+      results.push([name, await load(url, request, seconds)]);
+    }
+    const bare = results[0][1];
+    console.log(
+      `\n${store.name}: ${CONNECTIONS} connections, ${seconds} s per route after ${WARM_UP_SECONDS} s warm-up`,
+    );
+    console.log('route                          req/s     p99 ms   non-2xx   ratio to bare');
+    for (const [name, result] of results) {
+      console.log(
+        `${name.padEnd(30)} ${result.requests.average.toFixed(0).padStart(7)} ${String(result.latency.p99).padStart(10)} ${String(result.non2xx + result.errors).padStart(9)}   ${(result.requests.average / bare.requests.average).toFixed(3)}`,
+      );
+    }
+    // A token used twice answers its successor again, a lighter path than a first rotation.
+    if (next > pool.length)
+      console.log(`note: ${next - pool.length} refreshes reused a pooled token`);
+  } finally {
+    child.kill('SIGTERM');
+    await once(child, 'exit');
+    rmSync(dataDir, { recursive: true, force: true });
+    await store.drop();
+  }
+}
+
+const stores: Store[] = [{ name: 'SQLite', env: {}, drop: async () => undefined }];
+const postgresUrl = process.env['DATABASE_URL'] || process.env['TEST_DATABASE_URL'];
+if (postgresUrl) {
+  const schema = `bench_${randomBytes(4).toString('hex')}`;
+  stores.push({
+    name: 'PostgreSQL',
+    env: { DATABASE_URL: postgresUrl, DATABASE_SCHEMA: schema },
+    databaseUrl: postgresUrl,
+    databaseSchema: schema,
+    async drop() {
+      const client = new pg.Client({ connectionString: postgresUrl });
+      await client.connect();
+      await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+      await client.end();
+    },
+  });
+}
+console.log(
+  `${availableParallelism()} cores; the backend hashes on HASH_THREADS (default: all of them)`,
+);
+for (const store of stores) await measure(store);
+if (!postgresUrl)
+  console.log('\n(PostgreSQL: set DATABASE_URL, or run under scripts/with-postgres.sh)');

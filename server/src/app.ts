@@ -3,6 +3,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './accounts/account-routes.js';
+import { hashPool } from './accounts/hash-pool.js';
 import { createAdminActions, type AdminActions } from './admin/admin-actions.js';
 import type { BackendContext } from './backend-context.js';
 import { loadKeys } from './config/keys.js';
@@ -62,6 +63,7 @@ export function resolveSettings(options: Partial<Settings>): Settings {
 export async function buildServer(options: BackendOptions = {}): Promise<Backend> {
   const { logStream, ...settingsOptions } = options;
   const settings = resolveSettings(settingsOptions);
+  hashPool.resize(settings.hashThreads);
   const database = await openDatabase(settings);
   const { db } = database;
   await seedNews(db);

@@ -21,6 +21,8 @@ export const BLOCKED_MESSAGE =
   'Das Passwort wurde zu oft falsch eingegeben. Der Login ist für eine Stunde geblockt.';
 export const MUST_CHANGE_PASSWORD_MESSAGE =
   'Du musst dein Passwort ändern, damit es den neuen Sicherheitsbestimmungen entspricht';
+const TOO_MANY_ATTEMPTS_MESSAGE =
+  'Zu viele Anmeldeversuche gleichzeitig. Bitte versuche es gleich noch einmal.';
 const MAIL_TAKEN_MESSAGE = 'Für diese E-Mail-Adresse gibt es bereits ein Konto.';
 const UNKNOWN_MAIL_MESSAGE = 'Für diese E-Mail-Adresse gibt es kein Konto.';
 const MAIL_FAILED_MESSAGE =
@@ -106,9 +108,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
       }
       const now = Date.now();
       const attempt = await countLoginAttempt(db, user.id, settings, now);
-      if (attempt === undefined) throw new HttpError(406, BLOCKED_MESSAGE);
+      if (attempt === 'blocked') throw new HttpError(406, BLOCKED_MESSAGE);
+      if (attempt === 'too-many-at-once') throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
       if (!(await verifyPassword(password, user.password_hash))) {
-        await recordWrongPassword(db, user.id, attempt, settings, now);
+        await recordWrongPassword(db, user.id, settings, now);
         throw new HttpError(406, WRONG_CREDENTIALS_MESSAGE);
       }
       await recordRightPassword(db, user.id);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NUL_MESSAGE } from '../http/refuse-nul.js';
+import { BLOCKED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from './account-routes.js';
 import {
   claimsOf,
   client,
@@ -119,10 +120,26 @@ describe.each(TEST_DATABASES)('accounts on $name', (database) => {
     const messages = answers.map(
       (answer) => (answer.body as unknown as { message: string }).message,
     );
-    expect(answers.every((answer) => answer.status === 406)).toBe(true);
-    expect(messages.filter((message) => message.includes('nicht korrekt'))).toHaveLength(3);
-    expect(messages.filter((message) => message.includes('geblockt'))).toHaveLength(27);
-    expect((await login(mail)).status).toBe(406);
+    // Three checked and found wrong; the others refused unchecked, at once or once blocked.
+    expect(messages.filter((message) => message === WRONG_CREDENTIALS_MESSAGE)).toHaveLength(3);
+    expect(
+      answers.every(
+        (answer, at) =>
+          messages[at] === WRONG_CREDENTIALS_MESSAGE ||
+          answer.status === 429 ||
+          messages[at] === BLOCKED_MESSAGE,
+      ),
+    ).toBe(true);
+    const right = await login(mail);
+    expect(right.status).toBe(406);
+    expect((right.body as unknown as { message: string }).message).toBe(BLOCKED_MESSAGE);
+  });
+
+  it('lets the right password in among a few parallel attempts of the same account', async () => {
+    const { mail } = await register(api);
+    const answers = await Promise.all([login(mail), login(mail), login(mail, 'Falsch2025')]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 200, 406]);
+    expect((await login(mail)).status).toBe(200);
   });
 
   it('forgets earlier wrong passwords after the right one', async () => {

@@ -5,17 +5,20 @@ export interface LoginLimits {
   loginBlockSeconds: number;
 }
 
+export type LoginAttempt = 'admitted' | 'blocked' | 'too-many-at-once';
+
 /**
  * Counts a login attempt before its password is checked, in one statement, so that parallel
- * attempts (on any instance) each get their own number. Answers that number, or undefined when
- * the account is blocked or the attempt lies beyond the limit (which blocks it).
+ * attempts (on any instance) are told apart: the count holds the failed attempts
+ * since the last success and those still being checked. An attempt beyond the limit is not
+ * checked; it is taken back, so that it cannot block the account for ever without a block.
  */
 export async function countLoginAttempt(
   db: Db,
   userId: string,
   limits: LoginLimits,
   now: number,
-): Promise<number | undefined> {
+): Promise<LoginAttempt> {
   const counted = await db
     .updateTable('users')
     .set((eb) => ({ failed_logins: eb('failed_logins', '+', 1) }))
@@ -23,23 +26,36 @@ export async function countLoginAttempt(
     .where((eb) => eb.or([eb('blocked_until', 'is', null), eb('blocked_until', '<=', now)]))
     .returning('failed_logins')
     .executeTakeFirst();
-  if (!counted) return undefined;
+  if (!counted) return 'blocked';
   if (counted.failed_logins > limits.loginMaxFailures) {
-    await blockLogin(db, userId, limits, now);
-    return undefined;
+    await db
+      .updateTable('users')
+      .set((eb) => ({ failed_logins: eb('failed_logins', '-', 1) }))
+      .where('id', '=', userId)
+      .where('failed_logins', '>', 0)
+      .execute();
+    return 'too-many-at-once';
   }
-  return counted.failed_logins;
+  return 'admitted';
 }
 
-/** A wrong password: the attempt stays counted, and the last one allowed blocks the login. */
+/**
+ * A wrong password: the attempt stays counted, and once the count reaches the limit the login is
+ * blocked. The count is read again here, as a right password checked meanwhile has cleared it.
+ */
 export async function recordWrongPassword(
   db: Db,
   userId: string,
-  attempt: number,
   limits: LoginLimits,
   now: number,
 ): Promise<void> {
-  if (attempt >= limits.loginMaxFailures) await blockLogin(db, userId, limits, now);
+  await db
+    .updateTable('users')
+    .set({ failed_logins: 0, blocked_until: now + limits.loginBlockSeconds * 1000 })
+    .where('id', '=', userId)
+    .where('failed_logins', '>=', limits.loginMaxFailures)
+    .where((eb) => eb.or([eb('blocked_until', 'is', null), eb('blocked_until', '<=', now)]))
+    .execute();
 }
 
 /** The right password forgets the attempts. */
@@ -48,14 +64,5 @@ export async function recordRightPassword(db: Db, userId: string): Promise<void>
     .updateTable('users')
     .set({ failed_logins: 0, blocked_until: null })
     .where('id', '=', userId)
-    .execute();
-}
-
-async function blockLogin(db: Db, userId: string, limits: LoginLimits, now: number) {
-  await db
-    .updateTable('users')
-    .set({ failed_logins: 0, blocked_until: now + limits.loginBlockSeconds * 1000 })
-    .where('id', '=', userId)
-    .where((eb) => eb.or([eb('blocked_until', 'is', null), eb('blocked_until', '<=', now)]))
     .execute();
 }

@@ -1,18 +1,18 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { hashPool } from './hash-pool.js';
 
 const KEY_LENGTH = 64;
 const COST = { N: 16384, r: 8, p: 1 };
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(
-      password.normalize('NFC'),
-      salt,
-      KEY_LENGTH,
-      { ...options, maxmem: 64 * 1024 * 1024 },
-      (error, key) => (error ? reject(error) : resolve(key)),
-    ),
-  );
+function derive(
+  password: string,
+  salt: Buffer,
+  options: { N: number; r: number; p: number },
+): Promise<Buffer> {
+  return hashPool.derive(password.normalize('NFC'), salt, KEY_LENGTH, {
+    ...options,
+    maxmem: 64 * 1024 * 1024,
+  });
 }
 
 /** Hash text "scrypt$N$r$p$salt$key"; the cost travels with the hash so it can be raised later. */

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { loadSettings, settingsFrom } from './settings.js';
@@ -17,6 +17,7 @@ describe('settings', () => {
       appOrigins: ['http://localhost:4200'],
       databaseUrl: undefined,
       releasesDir: path.resolve('var/backend/releases'),
+      hashThreads: availableParallelism(),
     });
   });
 

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 /** One end-of-life rule: app versions below `below` get data updates until `endOfLife` (YYYYMMDD). */
@@ -39,6 +40,8 @@ export interface Settings {
   mailRateLimitMax: number;
   mailRateLimitWindowSeconds: number;
   bodyLimitBytes: number;
+  /** Threads that hash passwords (login, registration, reset). */
+  hashThreads: number;
   logLevel: string;
   trustProxy: boolean;
 }
@@ -77,6 +80,7 @@ export const SETTING_NAMES = [
   'MAIL_RATE_LIMIT_MAX',
   'MAIL_RATE_LIMIT_WINDOW_SECONDS',
   'BODY_LIMIT_BYTES',
+  'HASH_THREADS',
   'LOG_LEVEL',
   'TRUST_PROXY',
 ] as const;
@@ -165,6 +169,7 @@ export function settingsFrom(source: Source): Settings {
     mailRateLimitMax: integer(source, 'MAIL_RATE_LIMIT_MAX', 30),
     mailRateLimitWindowSeconds: integer(source, 'MAIL_RATE_LIMIT_WINDOW_SECONDS', 600),
     bodyLimitBytes: integer(source, 'BODY_LIMIT_BYTES', 2 * 1024 * 1024),
+    hashThreads: Math.max(1, integer(source, 'HASH_THREADS', availableParallelism())),
     logLevel: text(source, 'LOG_LEVEL') ?? 'info',
     trustProxy: text(source, 'TRUST_PROXY') === 'true',
   };

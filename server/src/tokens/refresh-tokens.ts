@@ -96,6 +96,12 @@ export async function rotateRefreshToken(
             successor_sealed: null,
           })
           .execute();
+        // Used tokens are kept until their end, to recognise a late copy.
+        await tx
+          .deleteFrom('refresh_tokens')
+          .where('user_id', '=', row.user_id)
+          .where('expires_at', '<=', now)
+          .execute();
         return { userId: row.user_id, refreshToken: successor.token };
       }
       // Another refresh rotated it a moment ago: answer its successor.

@@ -139,6 +139,8 @@ export class StatementRunner {
       child.kill('SIGKILL');
       throw new Error(`[QueryServer] Statement process did not start: ${first.error.message}`);
     }
+    // A process that ends while idle is replaced by the next statement.
+    child.once('exit', () => this.forget(child));
     this.child = child;
     return child;
   }

@@ -19,6 +19,8 @@ export class UpdateInformationPageComponent {
   private readonly router = inject(Router);
 
   readonly updateInformationPageVersion = AppConstants.UPDATE_INFORMATION_PAGE_VERSION;
+  protected readonly headline = ` Neuheiten Version ${this.updateInformationPageVersion} `;
+  protected readonly featuresHeading = ` Enthaltene Funktionen, Verbesserungen und Bugfixes in Version ${this.updateInformationPageVersion}: `;
 
   /** The key-value store holds the written version at once, so the guards already see it. */
   close(): void {

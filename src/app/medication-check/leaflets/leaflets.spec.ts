@@ -56,7 +56,6 @@ describe('check leaflets', () => {
 
   it('offers no privacy link when the check server address is not a plain origin', async () => {
     const element = await render(SanorixProExplanatoryLeafletComponent, 'javascript:alert(1)');
-    expect(link(element, 'Datenschutzerklärungen')).toBeUndefined();
-    expect(element.textContent).toContain('Datenschutzerklärungen');
+    expect(link(element, 'Datenschutzerklärungen')?.hasAttribute('href')).toBe(false);
   });
 });

@@ -130,6 +130,8 @@ export class StatementRunner {
     const child = fork(STATEMENT_PROCESS, [drugDbPath, userDbPath, String(answerLimitBytes)], {
       execArgv: ['--import', TYPESCRIPT_LOADER],
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      // Answers travel as one long JSON text; the structured clone copies it without escaping.
+      serialization: 'advanced',
     });
     const [first] = (await Promise.race([
       once(child, 'message'),

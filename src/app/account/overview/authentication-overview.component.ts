@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular';
+import { concatMap } from 'rxjs';
+import company from '../../../content/company.json';
+import { Routes } from '../../core/routing/routes';
+import { SplashScreenService } from '../../core/splash-screen/splash-screen.service';
+import { AuthenticationService } from '../auth/authentication.service';
+import { UserProfileService } from '../profile/user-profile.service';
+
+/** Where every logged-out user lands: registration, login and the privacy sentence. */
+@Component({
+  selector: 'app-authentication-overview',
+  imports: [IonContent, IonButton, RouterLink],
+  templateUrl: './authentication-overview.component.html',
+  styleUrl: './authentication-overview.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AuthenticationOverviewComponent {
+  private readonly authenticationService = inject(AuthenticationService);
+  private readonly userProfileService = inject(UserProfileService);
+
+  protected readonly routes = Routes;
+  protected readonly companyNameRest = company.legalNameAfterShortName;
+
+  constructor() {
+    void inject(SplashScreenService)
+      .hide()
+      .catch(() => undefined);
+    this.logOut();
+  }
+
+  /** The tokens go first, then the device-side profile keys. */
+  private logOut(): void {
+    this.authenticationService
+      .clearLoginTokens()
+      .pipe(concatMap(() => this.userProfileService.clearUserProfileSpecificStorage()))
+      .subscribe();
+  }
+}

@@ -136,13 +136,50 @@ export const appRoutes: Route[] = [
         (m) => m.SanorixProExplanatoryLeafletComponent,
       ),
   },
-  page(Routes.PersonalData, 'Persönliche Daten', validDatabaseGuards),
-  page(Routes.EmailConfirmation, 'E-Mail bestätigen', loginGuards),
-  page(Routes.ResetPassword, 'Passwort zurücksetzen', appStateGuards),
-  page(Routes.ResendPasswordMail, 'Passwort vergessen', appStateGuards),
-  page(Routes.Authentication, 'Account', appStateGuards),
-  page(Routes.Login, 'Anmelden', appStateGuards),
-  page(Routes.Registration, 'Registrieren', appStateGuards),
+  {
+    ...page(Routes.PersonalData, 'Persönliche Daten', validDatabaseGuards),
+    loadComponent: () =>
+      import('./account/personal-data/user-profile-data.component').then(
+        (m) => m.UserProfileDataComponent,
+      ),
+  },
+  {
+    ...page(Routes.EmailConfirmation, 'E-Mail bestätigen', loginGuards),
+    loadComponent: () =>
+      import('./account/email-confirmation/email-confirmation.component').then(
+        (m) => m.EmailConfirmationComponent,
+      ),
+  },
+  {
+    ...page(Routes.ResetPassword, 'Passwort zurücksetzen', appStateGuards),
+    loadComponent: () =>
+      import('./account/reset-password/reset-password.component').then(
+        (m) => m.ResetPasswordComponent,
+      ),
+  },
+  {
+    ...page(Routes.ResendPasswordMail, 'Passwort vergessen', appStateGuards),
+    loadComponent: () =>
+      import('./account/resend-password-mail/resend-password-mail.component').then(
+        (m) => m.ResendPasswordMailComponent,
+      ),
+  },
+  {
+    ...page(Routes.Authentication, 'Account', appStateGuards),
+    loadComponent: () =>
+      import('./account/overview/authentication-overview.component').then(
+        (m) => m.AuthenticationOverviewComponent,
+      ),
+  },
+  {
+    ...page(Routes.Login, 'Anmelden', appStateGuards),
+    loadComponent: () => import('./account/login/login.component').then((m) => m.LoginComponent),
+  },
+  {
+    ...page(Routes.Registration, 'Registrieren', appStateGuards),
+    loadComponent: () =>
+      import('./account/registration/registration.component').then((m) => m.RegistrationComponent),
+  },
   {
     ...page(Routes.DataProtectionLeaflet, 'Datenschutzerklärung', appStateGuards),
     loadComponent: () =>

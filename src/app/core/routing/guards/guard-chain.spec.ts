@@ -77,10 +77,12 @@ describe('guard chains', () => {
     location = TestBed.inject(Location) as SpyLocation;
   }
 
+  // Lazy pages load in later tasks, so the router counts as settled only once it stays idle.
   async function settle(rounds = 20): Promise<void> {
-    for (let round = 0; round < rounds; round++) {
+    let idleRounds = 0;
+    for (let round = 0; round < rounds && idleRounds < 3; round++) {
       await new Promise((resolve) => setTimeout(resolve));
-      if (!router.currentNavigation()) return;
+      idleRounds = router.currentNavigation() ? 0 : idleRounds + 1;
     }
   }
 

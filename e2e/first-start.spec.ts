@@ -80,7 +80,9 @@ test('with the first-start flags but no login a page of the full chain leads to 
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   });
   await expect(page).toHaveURL(/\/authentication$/);
-  await expect(pageTitle(page)).toHaveText('Account');
+  await expect(
+    page.locator('app-authentication-overview').getByRole('link', { name: 'REGISTRIEREN' }),
+  ).toBeVisible();
   // The refused page's entry was replaced, not followed by one of the account overview.
   expect(await page.evaluate(() => history.length)).toBe(entriesBefore + 1);
 });

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { Locator, Page } from '@playwright/test';
+import { readOutbox } from '../server/src/mail/outbox';
 
 export const BACKEND = 'http://localhost:3100';
 export const ANALYTICS = 'http://127.0.0.1:3200';
@@ -38,16 +39,48 @@ async function post<T>(path: string, body: unknown, token?: string): Promise<T> 
   return (await response.json()) as T;
 }
 
-/** Registers through the real backend, verifies the address with its admin CLI, logs in and gives the ad consent. */
-export async function verifiedLoginWithAdConsent(): Promise<Record<string, unknown>> {
-  const mail = `shell-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.de`;
+export const BACKEND_DATA_DIR = 'var/e2e/backend';
+
+/** A new address no other test uses. */
+export function uniqueMail(prefix = 'shell'): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.de`;
+}
+
+/** Runs a command of the backend's admin CLI on the browser tests' backend. */
+export function backendAdmin(...words: string[]): string {
+  return execFileSync(
+    'npx',
+    ['tsx', 'server/src/admin/cli.ts', '--data-dir', BACKEND_DATA_DIR, ...words],
+    { stdio: 'pipe' },
+  ).toString();
+}
+
+/** Registers through the real backend and verifies the address with its admin CLI. */
+export async function verifiedAccount(
+  prefix = 'shell',
+): Promise<{ mail: string; password: string }> {
+  const mail = uniqueMail(prefix);
   const password = 'Sicheres-Passwort-123';
   await post('/v2/register', { mail, password });
-  execFileSync(
-    'npx',
-    ['tsx', 'server/src/admin/cli.ts', '--data-dir', 'var/e2e/backend', 'verify', mail],
-    { stdio: 'pipe' },
-  );
+  backendAdmin('verify', mail);
+  return { mail, password };
+}
+
+/** The links of the newest mail to `to` in the backend's outbox whose subject holds `subject`. */
+export async function waitForMailLinks(to: string, subject: string): Promise<string[]> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const mail = (await readOutbox(BACKEND_DATA_DIR))
+      .filter((entry) => entry.to.includes(to) && entry.subject.includes(subject))
+      .at(-1);
+    if (mail) return mail.links;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`No mail "${subject}" to ${to} in the outbox`);
+}
+
+/** Registers through the real backend, verifies the address with its admin CLI, logs in and gives the ad consent. */
+export async function verifiedLoginWithAdConsent(): Promise<Record<string, unknown>> {
+  const { mail, password } = await verifiedAccount();
   const tokens = await post<{ accessToken: { token: string }; refreshToken: unknown }>(
     '/v2/login',
     { mail, password },

@@ -1,6 +1,6 @@
 import type { Provider, Type } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { IconRegistryService } from '../app/core/icons/icon-registry.service';
 import { SplashScreenService } from '../app/core/splash-screen/splash-screen.service';

@@ -14,6 +14,9 @@ describe('EmailConfirmationComponent', () => {
   let page: AccountPage<EmailConfirmationComponent>;
 
   beforeEach(async () => {
+    // The boxes load their parts on first use; loaded beforehand, they open without real time.
+    await import('@ionic/angular/modal-controller');
+    await import('../../core/dialogs/message-box.component');
     vi.useFakeTimers();
     page = await renderAccountPage(EmailConfirmationComponent, {
       beforeCreate: (bed) => {
@@ -40,9 +43,14 @@ describe('EmailConfirmationComponent', () => {
     [...page.element.querySelectorAll('.state p')]
       .map((line) => line.textContent?.trim())
       .join(' ');
+  async function boxOpened(): Promise<void> {
+    for (let round = 0; round < 20 && !page.modals.modals.at(-1)?.presented; round++) {
+      await vi.advanceTimersByTimeAsync(1);
+    }
+  }
   async function closeBox(): Promise<void> {
     await page.modals.modals.at(-1)!.dismiss('OK');
-    await settle();
+    await vi.advanceTimersByTimeAsync(1);
   }
 
   it('hides the splash screen and shows the waiting state', () => {
@@ -110,7 +118,7 @@ describe('EmailConfirmationComponent', () => {
     await tick();
     fail(refreshes()[0]);
     await page.render();
-    await page.modals.presented();
+    await boxOpened();
     expect(page.boxTitles()).toEqual(['Keine Verbindung zum Server']);
     await tick(60_000);
     expect(refreshes()).toHaveLength(0);
@@ -133,7 +141,7 @@ describe('EmailConfirmationComponent', () => {
     await page.click(' ERNEUT VERSCHICKEN ');
     expect(page.isDisabled(' ERNEUT VERSCHICKEN ')).toBe(true);
     await page.answer('resendVerificationMail', 200);
-    await page.modals.presented();
+    await boxOpened();
     expect(page.modals.modals[0].componentProps).toMatchObject({
       title: 'E-Mail verschickt',
       text: 'Die E-Mail mit dem Bestätigungslink wurde erneut versendet.',
@@ -148,7 +156,7 @@ describe('EmailConfirmationComponent', () => {
   it('a failed resend shows the connection box', async () => {
     await page.click(' ERNEUT VERSCHICKEN ');
     await page.answer('resendVerificationMail', 500);
-    await page.modals.presented();
+    await boxOpened();
     expect(page.boxTitles()).toEqual(['Keine Verbindung zum Server']);
   });
 

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import { IonButton, IonContent, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subscription, interval } from 'rxjs';
 import { ConnectionDialogService } from '../../core/dialogs/connection-dialog.service';
 import { DialogService } from '../../core/dialogs/dialog.service';

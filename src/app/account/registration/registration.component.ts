@@ -10,7 +10,10 @@ import {
   type ValidationErrors,
 } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
-import { IonButton, IonCheckbox, IonContent, IonInput } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { map, merge, of, switchMap } from 'rxjs';
 import { ConnectionDialogService } from '../../core/dialogs/connection-dialog.service';
 import { APP_VERSION } from '../../core/environment/app-version';

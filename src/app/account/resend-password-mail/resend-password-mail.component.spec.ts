@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderAccountPage, type AccountPage } from '../../../testing/account-page-test-bed';
-import { settle } from '../../../testing/account-test-bed';
 import { HistoryStateService } from '../../core/navigation/history-state.service';
 import { AuthenticationService } from '../auth/authentication.service';
 import { ResendPasswordMailComponent } from './resend-password-mail.component';
@@ -56,9 +55,10 @@ describe('ResendPasswordMailComponent', () => {
     await page.render();
     expect(page.isDisabled(' ERNEUT VERSCHICKEN ')).toBe(true);
     await box.dismiss('OK');
-    await settle();
-    await page.render();
-    expect(page.isDisabled(' LOGIN ')).toBe(false);
+    await vi.waitFor(async () => {
+      await page.render();
+      expect(page.isDisabled(' LOGIN ')).toBe(false);
+    });
     expect(page.isDisabled(' ERNEUT VERSCHICKEN ')).toBe(false);
   });
 

@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 import {
   FIRST_START_DONE,
   modalPresented,
-  pageTitle,
   shownPage,
   storeBeforeStart,
 } from './shell-session';

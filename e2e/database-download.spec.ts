@@ -7,13 +7,14 @@ import { startQueryServer, type RunningQueryServer } from '../dev/query-server/q
 import { addRelease } from '../server/src/releases/release-store';
 import { buildDrugDatabase } from '../tools/drug-db/build-drug-database';
 import {
-  BACKEND,
   FIRST_START_DONE,
   modalPresented,
   shownDashboard,
   storeBeforeStart,
   verifiedLoginWithAdConsent,
 } from './shell-session';
+
+const CONFIGURED_QUERY_SERVER = 'http://localhost:3000';
 
 // The backend of the browser tests reads its releases from here on every request.
 const BACKEND_DATA_DIR = 'var/e2e/backend';
@@ -71,16 +72,13 @@ async function openApp(page: Page, drugDbPath: string): Promise<void> {
     userDbPath: path.join(folder, 'UserDataSQLite.db'),
     port: 0,
   });
-  const developmentServerUrl = queryServer.url;
-  await page.route('**/assets/config/connection.config.json', (route) =>
-    route.fulfill({
-      json: {
-        userServiceBaseUrl: BACKEND,
-        developmentServerUrl,
-        sanorixBaseUrl: 'http://localhost:4300',
-      },
-    }),
-  );
+  // The app keeps talking to the query server of its configuration (the start page's policy
+  // allows no other); the browser hands those requests to this test's own server.
+  const ownServer = queryServer.url;
+  await page.route(`${CONFIGURED_QUERY_SERVER}/**`, async (route) => {
+    const url = route.request().url().replace(CONFIGURED_QUERY_SERVER, ownServer);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
   await storeBeforeStart(page, { ...FIRST_START_DONE, ...(await verifiedLoginWithAdConsent()) });
   // What the progress bar is fed: the downloader's window events, in order.
   await page.addInitScript(() => {

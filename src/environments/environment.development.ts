@@ -10,4 +10,7 @@ export const environment: Environment = {
   trackingEnabled: true,
   analyticsBaseUrl: 'http://127.0.0.1:3200/',
   analyticsSiteId: '1',
+  // The store listing's ids; the iOS id is a placeholder until the app has its App Store entry.
+  androidPackageId: 'de.zentrova.app',
+  iosStoreId: '1234567890',
 };

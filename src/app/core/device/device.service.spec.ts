@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { fakeDevice } from '../../../testing/fake-device';
+import { environment } from '../../../environments/environment';
+import { ENVIRONMENT } from '../environment/environment';
 import { DEVICE_ID_PLUGIN, DEVICE_INFO, DEVICE_PLUGIN } from '../platform/platform-plugins';
 import { DeviceService } from './device.service';
 
@@ -12,6 +14,10 @@ function create(platform: string, freeBytes?: number): DeviceService {
       {
         provide: DEVICE_PLUGIN,
         useValue: { getFreeDiskSpace: async () => ({ diskFree: freeBytes }) },
+      },
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...environment, androidPackageId: 'de.example.app', iosStoreId: '42' },
       },
     ],
   });
@@ -50,12 +56,12 @@ describe('DeviceService', () => {
   });
 
   it.each([
-    ['android', /^market:\/\/details\?id=/],
-    ['ios', /action=write-review/],
-    ['web', /^https:\/\//],
-  ])('links to the store on %s', async (platform, pattern) => {
+    ['android', 'market://details?id=de.example.app'],
+    ['ios', 'https://apps.apple.com/app/id42?action=write-review'],
+    ['web', 'https://www.zentrova.de'],
+  ])('links to the store on %s with the ids of the build', async (platform, url) => {
     const service = create(platform);
     await service.init();
-    expect(service.getStoreUrl()).toMatch(pattern);
+    expect(service.getStoreUrl()).toBe(url);
   });
 });

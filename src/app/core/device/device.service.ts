@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { from, Observable } from 'rxjs';
 import { DEVICE_ID_PLUGIN, DEVICE_INFO, DEVICE_PLUGIN } from '../platform/platform-plugins';
 import { DevicePlatform, isMobile, toDevicePlatform } from './device-platform';
-import { ANDROID_PACKAGE_ID, IOS_STORE_ID, MAKER_WEBSITE } from './store-links';
+import { ENVIRONMENT } from '../environment/environment';
+import { MAKER_WEBSITE } from './store-links';
 
 const BYTES_PER_MB = 1048576;
 const WEB_FREE_DISK_SPACE_MB = 1024;
@@ -12,6 +13,7 @@ export class DeviceService {
   private readonly device = inject(DEVICE_INFO);
   private readonly deviceIdPlugin = inject(DEVICE_ID_PLUGIN);
   private readonly devicePlugin = inject(DEVICE_PLUGIN);
+  private readonly environment = inject(ENVIRONMENT);
 
   private storedPlatform?: DevicePlatform;
   private storedDeviceId?: string;
@@ -62,9 +64,9 @@ export class DeviceService {
   getStoreUrl(): string {
     switch (this.platform) {
       case 'android':
-        return `market://details?id=${ANDROID_PACKAGE_ID}`;
+        return `market://details?id=${this.environment.androidPackageId}`;
       case 'ios':
-        return `https://apps.apple.com/app/id${IOS_STORE_ID}?action=write-review`;
+        return `https://apps.apple.com/app/id${this.environment.iosStoreId}?action=write-review`;
       default:
         return MAKER_WEBSITE;
     }

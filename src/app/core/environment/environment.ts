@@ -12,6 +12,10 @@ export interface Environment {
   /** The analytics service's address, ending in "/"; empty: no tracker is loaded. */
   analyticsBaseUrl: string;
   analyticsSiteId: string;
+  /** The Play Store package id the store link opens. */
+  androidPackageId: string;
+  /** The App Store id the review link opens. */
+  iosStoreId: string;
 }
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment', {

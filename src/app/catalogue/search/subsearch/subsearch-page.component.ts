@@ -1,0 +1,231 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { IonChip, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
+import { IconComponent } from '../../../core/icons/icon.component';
+import { LoggingService } from '../../../core/logging/logging.service';
+import { HistoryStateService } from '../../../core/navigation/history-state.service';
+import { Routes } from '../../../core/routing/routes';
+import { TrackingService } from '../../../core/tracking/tracking.service';
+import { LoadingSpinnerComponent } from '../../../core/widgets/loading-spinner/loading-spinner.component';
+import { NavigateBackButtonComponent } from '../../../core/widgets/navigate-back-button/navigate-back-button.component';
+import type { ActiveSubstanceEntry } from '../../products/active-substance-entry';
+import type { Product } from '../../products/product';
+import { ProductService } from '../../products/product.service';
+import type { SearchSettings } from '../search-settings';
+import { SearchSettingsService } from '../search-settings.service';
+import { drawerFlags, sameSearchSettings } from '../settings-drawer/complete-search-settings';
+import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
+import { VarDirective } from '../var.directive';
+import { ProductSearchResultGroupedComponent } from './product-search-result-grouped.component';
+import type { SubsearchQueryParams } from './subsearch-query-params';
+import { SubsearchType } from './subsearch-type';
+
+const TAG = 'SubsearchPageComponent';
+
+/** Decimal id of a manufacturer or substance; 0 when absent or unreadable. */
+function decimalId(text: string | undefined): number {
+  const id = Number.parseInt(text ?? '', 10);
+  return Number.isNaN(id) ? 0 : id;
+}
+
+/** The products of one manufacturer, substance, set of substances, ATC group or ICD-10 code. */
+@Component({
+  selector: 'app-subsearch-page',
+  imports: [
+    AsyncPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonChip,
+    IconComponent,
+    LoadingSpinnerComponent,
+    NavigateBackButtonComponent,
+    SideDrawerSearchSettingsComponent,
+    ProductSearchResultGroupedComponent,
+    VarDirective,
+  ],
+  templateUrl: './subsearch-page.component.html',
+  styleUrl: './subsearch-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SubsearchPageComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly historyState = inject(HistoryStateService);
+  private readonly productService = inject(ProductService);
+  private readonly searchSettingsService = inject(SearchSettingsService);
+  private readonly featureFlags = inject(FeatureFlagService);
+  private readonly trackingService = inject(TrackingService);
+  private readonly logger = inject(LoggingService);
+
+  readonly searchId = signal<string | undefined>(undefined);
+  readonly searchTerm = signal<string | undefined>(undefined);
+  readonly searchType = signal<string | undefined>(undefined);
+  readonly searchTitle = signal('');
+  readonly products = signal<Product[] | undefined>(undefined);
+  readonly showLoadingSpinner = signal(true);
+  readonly activeSubstanceList = signal<ActiveSubstanceEntry[] | undefined>(undefined);
+  settings: SearchSettings | undefined;
+  private lastParams: ParamMap | undefined;
+
+  protected readonly areFilterSettingsActive$ = this.searchSettingsService.areFilterSettingsActive$;
+  private readonly drawer = viewChild.required(SideDrawerSearchSettingsComponent);
+  private readonly list = viewChild(ProductSearchResultGroupedComponent);
+
+  // Only the newest run may show its products; a page that is gone shows and writes nothing.
+  private currentRun = 0;
+  private runsSincePageOpened = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.currentRun++);
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      this.lastParams = params;
+      void this.startSubsearch(params);
+    });
+  }
+
+  async startSubsearch(params: ParamMap): Promise<void> {
+    const run = ++this.currentRun;
+    this.showLoadingSpinner.set(true);
+    const searchId = params.get('SearchId') ?? undefined;
+    const searchTerm = params.get('SearchTerm') ?? undefined;
+    this.searchId.set(searchId);
+    this.searchTerm.set(searchTerm);
+    this.searchType.set(params.get('SearchType') ?? undefined);
+    // Read now: by the time the settings are read, another navigation may have started.
+    const navigationState = this.navigationState();
+    const settings = await this.searchSettingsService.getSearchSettings();
+    if (run !== this.currentRun) return;
+    this.settings = settings;
+
+    const products = this.queryProducts(
+      params.get('SearchType'),
+      searchId,
+      searchTerm,
+      settings,
+      navigationState,
+    );
+    if (products) {
+      const found = await products;
+      if (run !== this.currentRun) return;
+      this.products.set(found);
+    }
+    this.scrollListToTop();
+    this.showLoadingSpinner.set(false);
+  }
+
+  /** The cancel icon of a substance chip. */
+  async removeActiveSubstance(id: ActiveSubstanceEntry['id']): Promise<void> {
+    const remaining = (this.activeSubstanceList() ?? []).filter((entry) => entry.id !== id);
+    if (remaining.length > 1) {
+      await this.openSubsearch(
+        { SearchTerm: `${remaining.length} Wirkstoffe`, SearchType: SubsearchType.Substance },
+        { activeSubstanceList: remaining },
+      );
+    } else if (remaining.length === 1) {
+      await this.openSubsearch({
+        SearchId: String(remaining[0].id),
+        SearchTerm: remaining[0].name ?? '',
+        SearchType: SubsearchType.Substance,
+      });
+    }
+  }
+
+  /** The drawer was closed: the list runs again only when its order or filters changed. */
+  async searchOnDrawerClosing(): Promise<void> {
+    const settings = await this.searchSettingsService.getSearchSettings();
+    if (sameSearchSettings(settings, this.settings, drawerFlags(this.featureFlags))) {
+      return;
+    }
+    this.settings = settings;
+    if (this.lastParams) {
+      await this.startSubsearch(this.lastParams);
+    }
+  }
+
+  protected toggleDrawer(): void {
+    this.drawer().toggleSearchSettings();
+  }
+
+  private queryProducts(
+    type: string | null,
+    searchId: string | undefined,
+    searchTerm: string | undefined,
+    settings: SearchSettings,
+    navigationState: Record<string, unknown>,
+  ): Promise<Product[]> | undefined {
+    switch (type) {
+      case SubsearchType.Manufacturer: {
+        this.searchTitle.set(searchTerm ?? '');
+        this.trackingService.trackManufacturerSubsearch(searchTerm ?? '');
+        return this.productService.getProductsByManufacturerId(decimalId(searchId), settings);
+      }
+      case SubsearchType.Substance: {
+        this.searchTitle.set(searchTerm ?? '');
+        const list = navigationState['activeSubstanceList'];
+        const substances = Array.isArray(list) ? (list as ActiveSubstanceEntry[]) : undefined;
+        this.activeSubstanceList.set(substances);
+        this.trackingService.trackSubstanceSubsearch(searchTerm ?? '');
+        const id = decimalId(searchId);
+        return id !== 0
+          ? this.productService.getProductsBySubstanceId(id, settings)
+          : this.productService.getProductsByMultipleSubstanceIds(
+              (substances ?? []).map((entry) => Number(entry.id)),
+              settings,
+            );
+      }
+      case SubsearchType.ATC: {
+        const title = `${searchId ?? ''}: ${searchTerm ?? ''}`;
+        this.searchTitle.set(title);
+        this.trackingService.trackATCSubsearch(title);
+        return searchId
+          ? this.productService.getProductsByPartialAtc(searchId, settings)
+          : undefined;
+      }
+      case SubsearchType.ICD: {
+        const title = `${searchId ?? ''}: ${searchTerm ?? ''}`;
+        this.searchTitle.set(title);
+        this.trackingService.trackICDSubsearch(title);
+        return searchId
+          ? this.productService.getProductsByPartialIcd(searchId.replace('-', ''), settings)
+          : undefined;
+      }
+      default:
+        this.logger.error(TAG, `${type} is no valid subsearch type`);
+        return undefined;
+    }
+  }
+
+  /** The state of the navigation that brought these parameters, else of the current entry. */
+  private navigationState(): Record<string, unknown> {
+    const navigation = this.router.currentNavigation();
+    return navigation ? (navigation.extras.state ?? {}) : this.historyState.getHistoryState();
+  }
+
+  // A run in place (drawer, chips) starts at the top; the page's first run keeps the offset
+  // recorded in its history entry, so a return to the page shows the list where it was left.
+  private scrollListToTop(): void {
+    if (this.runsSincePageOpened++ > 0) {
+      this.historyState.setHistoryState({ scrollPosition: 0 });
+      this.list()?.scrollToTop();
+    }
+  }
+
+  private openSubsearch(
+    queryParams: SubsearchQueryParams,
+    state?: { activeSubstanceList: ActiveSubstanceEntry[] },
+  ): Promise<boolean> {
+    return this.router.navigate([Routes.Subsearch], { queryParams, ...(state ? { state } : {}) });
+  }
+}

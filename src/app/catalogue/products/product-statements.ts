@@ -82,8 +82,10 @@ function countStatement(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
 ): SqlStatement {
+  // A list that repeats a product (the several-substances one) counts every repetition.
+  const distinct = statement.selection === undefined || statement.selection.includes('DISTINCT');
   const list = fromParts([
-    ['SELECT DISTINCT Product._id'],
+    [distinct ? 'SELECT DISTINCT Product._id' : 'SELECT Product._id'],
     [statement.source, statement.sourceValues],
     [manufacturerAndFormJoins(statement.manufacturerCondition), statement.manufacturerValues],
     [applicationFormJoin(settings, flags)],
@@ -151,19 +153,19 @@ export function productsBySubstanceIdStatement(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
 ): SqlStatement {
-  return filteredProductStatement(
-    {
-      source:
-        'FROM Product INNER JOIN Product_ActiveSubstance ' +
-        'ON Product_ActiveSubstance.Product_ID = Product._id',
-      condition:
-        `Product_ActiveSubstance.SubstanceType = ${SubstanceType.ACTIVE_SUBSTANCE} ` +
-        'AND Product_ActiveSubstance.ActiveSubstance_ID = ?',
-      conditionValues: [substanceId],
-    },
-    settings,
-    flags,
-  );
+  return filteredProductStatement(substanceSource(substanceId), settings, flags);
+}
+
+function substanceSource(substanceId: number): FilteredStatement {
+  return {
+    source:
+      'FROM Product INNER JOIN Product_ActiveSubstance ' +
+      'ON Product_ActiveSubstance.Product_ID = Product._id',
+    condition:
+      `Product_ActiveSubstance.SubstanceType = ${SubstanceType.ACTIVE_SUBSTANCE} ` +
+      'AND Product_ActiveSubstance.ActiveSubstance_ID = ?',
+    conditionValues: [substanceId],
+  };
 }
 
 /** Products holding every one of the substances as an active substance; `ids` must not be empty. */
@@ -172,21 +174,24 @@ export function productsByMultipleSubstanceIdsStatement(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
 ): SqlStatement {
+  return filteredProductStatement(multipleSubstancesSource(substanceIds, flags), settings, flags);
+}
+
+function multipleSubstancesSource(
+  substanceIds: readonly number[],
+  flags: ProductQueryFlags,
+): FilteredStatement {
   const ids = [...new Set(substanceIds)];
-  return filteredProductStatement(
-    {
-      selection: productSelection(flags, false),
-      source:
-        'FROM (SELECT Product_ID AS id, ActiveSubstance_ID AS substance FROM Product_ActiveSubstance ' +
-        `WHERE ActiveSubstance_ID IN (${placeholders(ids.length)}) ` +
-        `AND SubstanceType = ${SubstanceType.ACTIVE_SUBSTANCE} ` +
-        'GROUP BY id HAVING COUNT(DISTINCT ActiveSubstance_ID) = ?) AS Products_ActiveSubstance_Combination ' +
-        'INNER JOIN Product ON Product._id = Products_ActiveSubstance_Combination.id',
-      sourceValues: [...ids, ids.length],
-    },
-    settings,
-    flags,
-  );
+  return {
+    selection: productSelection(flags, false),
+    source:
+      'FROM (SELECT Product_ID AS id, ActiveSubstance_ID AS substance FROM Product_ActiveSubstance ' +
+      `WHERE ActiveSubstance_ID IN (${placeholders(ids.length)}) ` +
+      `AND SubstanceType = ${SubstanceType.ACTIVE_SUBSTANCE} ` +
+      'GROUP BY id HAVING COUNT(DISTINCT ActiveSubstance_ID) = ?) AS Products_ActiveSubstance_Combination ' +
+      'INNER JOIN Product ON Product._id = Products_ActiveSubstance_Combination.id',
+    sourceValues: [...ids, ids.length],
+  };
 }
 
 /** Ordered by name case-sensitively and unfiltered; `ids` must not be empty. */
@@ -208,16 +213,16 @@ export function productsByPartialAtcStatement(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
 ): SqlStatement {
-  return filteredProductStatement(
-    {
-      source:
-        'FROM Product INNER JOIN Product_ATC ON Product_ATC.Product_ID = Product._id ' +
-        'AND Product_ATC.ATC LIKE ?',
-      sourceValues: [`${atcPrefix}%`],
-    },
-    settings,
-    flags,
-  );
+  return filteredProductStatement(atcSource(atcPrefix), settings, flags);
+}
+
+function atcSource(atcPrefix: string): FilteredStatement {
+  return {
+    source:
+      'FROM Product INNER JOIN Product_ATC ON Product_ATC.Product_ID = Product._id ' +
+      'AND Product_ATC.ATC LIKE ?',
+    sourceValues: [`${atcPrefix}%`],
+  };
 }
 
 export function productsByPartialIcdStatement(
@@ -225,12 +230,12 @@ export function productsByPartialIcdStatement(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
 ): SqlStatement {
+  return filteredProductStatement(icdSource(icdPrefix, flags), settings, flags);
+}
+
+function icdSource(icdPrefix: string, flags: ProductQueryFlags): FilteredStatement {
   const icd = getIcdFilterQueryString(icdPrefix, flags);
-  return filteredProductStatement(
-    { source: `FROM Product ${icd.sql}`, sourceValues: icd.values },
-    settings,
-    flags,
-  );
+  return { source: `FROM Product ${icd.sql}`, sourceValues: icd.values };
 }
 
 export function productsByManufacturerIdStatement(
@@ -238,15 +243,48 @@ export function productsByManufacturerIdStatement(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
 ): SqlStatement {
-  return filteredProductStatement(
-    {
-      source: 'FROM Product',
-      manufacturerCondition: 'Manufacturer._id = ?',
-      manufacturerValues: [manufacturerId],
-    },
-    settings,
-    flags,
-  );
+  return filteredProductStatement(manufacturerSource(manufacturerId), settings, flags);
+}
+
+function manufacturerSource(manufacturerId: number): FilteredStatement {
+  return {
+    source: 'FROM Product',
+    manufacturerCondition: 'Manufacturer._id = ?',
+    manufacturerValues: [manufacturerId],
+  };
+}
+
+/** The product lists of the sub-search; `substanceIds` must not be empty. */
+export type SubsearchList =
+  | { manufacturerId: number }
+  | { substanceId: number }
+  | { substanceIds: readonly number[] }
+  | { atcPrefix: string }
+  | { icdPrefix: string };
+
+function subsearchSource(list: SubsearchList, flags: ProductQueryFlags): FilteredStatement {
+  if ('manufacturerId' in list) return manufacturerSource(list.manufacturerId);
+  if ('substanceId' in list) return substanceSource(list.substanceId);
+  if ('substanceIds' in list) return multipleSubstancesSource(list.substanceIds, flags);
+  if ('atcPrefix' in list) return atcSource(list.atcPrefix);
+  return icdSource(list.icdPrefix, flags);
+}
+
+export function subsearchWindowStatement(
+  list: SubsearchList,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+  window: ListWindow,
+): SqlStatement {
+  return windowStatement(subsearchSource(list, flags), settings, flags, window);
+}
+
+export function subsearchCountStatement(
+  list: SubsearchList,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): SqlStatement {
+  return countStatement(subsearchSource(list, flags), settings, flags);
 }
 
 /** `productIds` must not be empty. */

@@ -16,6 +16,7 @@ import { SortOrder } from '../search/sort-order';
 import type { Product } from './product';
 import { ProductService } from './product.service';
 import type { ProductWindows } from './product-windows';
+import type { SubsearchList } from './product-statements';
 
 const P = CASE.product;
 const S = CASE.substance;
@@ -288,6 +289,48 @@ describe.each(CATALOGUE_SCHEMAS)('ProductService on a %s database', (schema) => 
         expect(list.length).toBe(whole.length);
         expect(products.map((product) => product.id)).toEqual(whole.map((product) => product.id));
       }
+    });
+
+    it('reads every sub-search list in windows as the whole list reads it', async () => {
+      const settings: SearchSettings[] = [
+        {},
+        { sortOrder: SortOrder.PriceDescending },
+        { applicationForm: { solid: true, liquid: true } },
+      ];
+      const lists: [SubsearchList, (s: SearchSettings) => Promise<Product[]>][] = [
+        [
+          { manufacturerId: CASE.manufacturer.beta },
+          (s) => service.getProductsByManufacturerId(CASE.manufacturer.beta, s),
+        ],
+        [{ substanceId: S.first }, (s) => service.getProductsBySubstanceId(S.first, s)],
+        [
+          { substanceIds: [S.first, S.second] },
+          (s) => service.getProductsByMultipleSubstanceIds([S.first, S.second], s),
+        ],
+        [{ substanceIds: [] }, (s) => service.getProductsByMultipleSubstanceIds([], s)],
+        [{ atcPrefix: 'qz01a' }, (s) => service.getProductsByPartialAtc('qz01a', s)],
+        [{ atcPrefix: 'N' }, (s) => service.getProductsByPartialAtc('N', s)],
+        [{ icdPrefix: 'QZ9' }, (s) => service.getProductsByPartialIcd('QZ9', s)],
+      ];
+      let checked = 0;
+      for (const [list, whole] of lists) {
+        for (const setting of settings) {
+          const windows = await service.getSubsearchProductWindows(list, setting, {
+            windowSize: 2,
+            maxWindows: 1000,
+          });
+          await windows.ensureLoaded(0, windows.length);
+          const read = Array.from({ length: windows.length }, (_, i) => windows.at(i)!);
+          const expected = (await whole(setting)).map((product) => product.id);
+          expect(
+            read.map((product) => product.id),
+            JSON.stringify([list, setting]),
+          ).toEqual(expected);
+          checked += expected.length;
+        }
+      }
+      // The sample lists are long enough to span several windows.
+      expect(checked).toBeGreaterThan(60);
     });
 
     it('puts the PZN rows before the name rows, as the whole list does', async () => {

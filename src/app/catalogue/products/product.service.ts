@@ -27,6 +27,9 @@ import {
   productsByPartialNameStatement,
   productsByPznStatement,
   productsBySubstanceIdStatement,
+  subsearchCountStatement,
+  subsearchWindowStatement,
+  type SubsearchList,
 } from './product-statements';
 
 const TAG = 'ProductService';
@@ -78,6 +81,40 @@ export class ProductService extends SQLiteDao {
     return this.answerWindows(
       start,
       new ProductWindows(head, tailLength, loadWindow, firstWindow, options),
+    );
+  }
+
+  /**
+   * A sub-search list read in windows: counted, with its first window; the later windows are
+   * read as they come into view.
+   */
+  async getSubsearchProductWindows(
+    list: SubsearchList,
+    settings: SearchSettings,
+    options: ProductWindowsOptions = {},
+  ): Promise<ProductWindows> {
+    const start = performance.now();
+    const flags = this.flags();
+    if ('substanceIds' in list && list.substanceIds.length === 0) {
+      return this.answerWindows(
+        start,
+        new ProductWindows([], 0, async () => [], [], options),
+        'getSubsearchProductWindows',
+      );
+    }
+    const loadWindow = async (offset: number, limit: number) =>
+      this.mapQueryResultToProducts(
+        await this.run(subsearchWindowStatement(list, settings, flags, { offset, limit })),
+      );
+    const [countRows, firstWindow] = await Promise.all([
+      this.run(subsearchCountStatement(list, settings, flags)),
+      loadWindow(0, options.windowSize ?? DEFAULT_WINDOW_SIZE),
+    ]);
+    const length = Number(countRows[0]?.['total'] ?? 0);
+    return this.answerWindows(
+      start,
+      new ProductWindows([], length, loadWindow, firstWindow, options),
+      'getSubsearchProductWindows',
     );
   }
 
@@ -216,10 +253,14 @@ export class ProductService extends SQLiteDao {
     return this.sqLiteSource.query(statement.sql, statement.values);
   }
 
-  private answerWindows(start: number, windows: ProductWindows): ProductWindows {
+  private answerWindows(
+    start: number,
+    windows: ProductWindows,
+    operation = 'getProductWindowsByPartialNameOrPzn',
+  ): ProductWindows {
     this.logger.trace(
       TAG,
-      `getProductWindowsByPartialNameOrPzn: ${windows.length} entries found in ${elapsedMs(start)} ms`,
+      `${operation}: ${windows.length} entries found in ${elapsedMs(start)} ms`,
     );
     return windows;
   }

@@ -65,6 +65,8 @@ export class ProductVirtualSearchResultComponent {
   readonly sanorixId = input<string | null>(null);
   /** Handed over by the search page; the list does not use it. */
   readonly searchString = input('');
+  /** The sub-search gives the detailed card's full height to each row. */
+  readonly detailedItemHeight = input(DETAILED_ITEM_HEIGHT);
 
   /** The detail level read once, when the list is created. */
   readonly productCardView = signal<DetailLevel | undefined>(undefined);
@@ -78,7 +80,9 @@ export class ProductVirtualSearchResultComponent {
 
   protected readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly itemSize = computed(() =>
-    this.productCardView() === DetailLevel.Detailed ? DETAILED_ITEM_HEIGHT : COMPACT_ITEM_HEIGHT,
+    this.productCardView() === DetailLevel.Detailed
+      ? this.detailedItemHeight()
+      : COMPACT_ITEM_HEIGHT,
   );
   protected readonly DetailLevel = DetailLevel;
 

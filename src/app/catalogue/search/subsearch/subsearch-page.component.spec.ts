@@ -1,3 +1,4 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -9,10 +10,12 @@ import { LoggingService } from '../../../core/logging/logging.service';
 import { LOCAL_STORAGE_SOURCE } from '../../../core/storage/local-storage-source';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import type { Product } from '../../products/product';
+import type { SubsearchList } from '../../products/product-statements';
 import { ProductService } from '../../products/product.service';
 import { SEARCH_SETTINGS_KEY, type SearchSettings } from '../search-settings';
 import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
 import { SortOrder } from '../sort-order';
+import { ProductSearchResultGroupedComponent } from './product-search-result-grouped.component';
 import { SubsearchPageComponent } from './subsearch-page.component';
 
 const product = (id: number): Product => ({
@@ -30,26 +33,18 @@ const SUBSTANCES = [
   { id: '13', name: 'Acetylsalicylsäure' },
 ];
 
-type ProductQuery =
-  | 'getProductsByManufacturerId'
-  | 'getProductsBySubstanceId'
-  | 'getProductsByMultipleSubstanceIds'
-  | 'getProductsByPartialAtc'
-  | 'getProductsByPartialIcd';
+@Component({ selector: 'app-product-search-result-grouped', template: '' })
+class ListStubComponent {
+  readonly products = input<unknown>(null);
+}
 
 async function setup(options: { stored?: SearchSettings; found?: Product[] } = {}) {
-  const answer = vi.fn(async (..._args: unknown[]) => options.found ?? [product(1), product(2)]);
-  const products = Object.fromEntries(
-    (
-      [
-        'getProductsByManufacturerId',
-        'getProductsBySubstanceId',
-        'getProductsByMultipleSubstanceIds',
-        'getProductsByPartialAtc',
-        'getProductsByPartialIcd',
-      ] as ProductQuery[]
-    ).map((name) => [name, vi.fn((...args: unknown[]) => answer(name, ...args))]),
-  ) as Record<ProductQuery, ReturnType<typeof vi.fn>>;
+  const products = {
+    getSubsearchProductWindows: vi.fn(
+      async (_list: SubsearchList, _settings: SearchSettings) =>
+        options.found ?? [product(1), product(2)],
+    ),
+  };
   const tracking = {
     trackManufacturerSubsearch: vi.fn(),
     trackSubstanceSubsearch: vi.fn(),
@@ -68,6 +63,10 @@ async function setup(options: { stored?: SearchSettings; found?: Product[] } = {
       { provide: FeatureFlagService, useValue: { isFeatureActive: () => true } },
       { provide: DialogService, useValue: { openMessageBox: () => of(1) } },
     ],
+  });
+  TestBed.overrideComponent(SubsearchPageComponent, {
+    remove: { imports: [ProductSearchResultGroupedComponent] },
+    add: { imports: [ListStubComponent] },
   });
   const logged = vi.spyOn(TestBed.inject(LoggingService), 'error');
   const harness = await RouterTestingHarness.create();
@@ -109,72 +108,29 @@ async function setup(options: { stored?: SearchSettings; found?: Product[] } = {
 }
 
 describe('SubsearchPageComponent', () => {
-  it.each<
-    [string, string, ProductQuery | undefined, unknown[], string, keyof typeof trackingNames]
-  >([
-    [
-      'a manufacturer',
-      'SearchId=42&SearchTerm=Pharma%20Nord&SearchType=Manufacturer',
-      'getProductsByManufacturerId',
-      [42],
-      'Pharma Nord',
-      'manufacturer',
-    ],
-    [
-      'a substance',
-      'SearchId=12&SearchTerm=Coffein&SearchType=Substance',
-      'getProductsBySubstanceId',
-      [12],
-      'Coffein',
-      'substance',
-    ],
-    [
-      'an ATC group',
-      'SearchId=M01AE&SearchTerm=Propions%C3%A4ure-Derivate&SearchType=ATC',
-      'getProductsByPartialAtc',
-      ['M01AE'],
-      'M01AE: Propionsäure-Derivate',
-      'atc',
-    ],
-    [
-      'an ATC code without a name',
-      'SearchId=M01&SearchType=ATC',
-      'getProductsByPartialAtc',
-      ['M01'],
-      'M01: ',
-      'atc',
-    ],
-    [
-      'an ICD-10 code, its first hyphen removed',
-      'SearchId=A0-9-&SearchTerm=Infekt&SearchType=ICD',
-      'getProductsByPartialIcd',
-      ['A09-'],
-      'A0-9-: Infekt',
-      'icd',
-    ],
-    [
-      'an ICD-10 group without code',
-      'SearchTerm=Infekt&SearchType=ICD',
-      undefined,
-      [],
-      ': Infekt',
-      'icd',
-    ],
-  ])(
-    'lists the products of %s with its title and tracking',
-    async (_, query, method, args, title, tracked) => {
-      const view = await setup({ stored: { sortOrder: SortOrder.PriceAscending } });
-      await view.open(`/subsearch?${query}`);
-      expect(view.title()).toBe(title);
-      for (const [name, fn] of Object.entries(view.products)) {
-        if (name === method)
-          expect(fn).toHaveBeenCalledExactlyOnceWith(...args, { sortOrder: 'price_asc' });
-        else expect(fn).not.toHaveBeenCalled();
-      }
-      expect(view.tracking[trackingNames[tracked]]).toHaveBeenCalledExactlyOnceWith(title);
-      expect(view.hasList()).toBe(method !== undefined);
-    },
-  );
+  // prettier-ignore
+  it.each<[string, string, SubsearchList | undefined, string, keyof typeof trackingNames]>([
+    ['a manufacturer', 'SearchId=42&SearchTerm=Pharma%20Nord&SearchType=Manufacturer', { manufacturerId: 42 }, 'Pharma Nord', 'manufacturer'],
+    ['a manufacturer without id', 'SearchTerm=Pharma%20Nord&SearchType=Manufacturer', { manufacturerId: 0 }, 'Pharma Nord', 'manufacturer'],
+    ['a substance', 'SearchId=12&SearchTerm=Coffein&SearchType=Substance', { substanceId: 12 }, 'Coffein', 'substance'],
+    ['an ATC group', 'SearchId=M01AE&SearchTerm=Propions%C3%A4ure-Derivate&SearchType=ATC', { atcPrefix: 'M01AE' }, 'M01AE: Propionsäure-Derivate', 'atc'],
+    ['an ATC code without a name', 'SearchId=M01&SearchType=ATC', { atcPrefix: 'M01' }, 'M01: ', 'atc'],
+    ['an ICD-10 code, its first hyphen removed', 'SearchId=A0-9-&SearchTerm=Infekt&SearchType=ICD', { icdPrefix: 'A09-' }, 'A0-9-: Infekt', 'icd'],
+    ['an ICD-10 group without code', 'SearchTerm=Infekt&SearchType=ICD', undefined, ': Infekt', 'icd'],
+  ])('lists the products of %s with its title and tracking', async (_, query, list, title, tracked) => {
+    const view = await setup({ stored: { sortOrder: SortOrder.PriceAscending } });
+    await view.open(`/subsearch?${query}`);
+    expect(view.title()).toBe(title);
+    if (list) {
+      expect(view.products.getSubsearchProductWindows).toHaveBeenCalledExactlyOnceWith(list, {
+        sortOrder: 'price_asc',
+      });
+    } else {
+      expect(view.products.getSubsearchProductWindows).not.toHaveBeenCalled();
+    }
+    expect(view.tracking[trackingNames[tracked]]).toHaveBeenCalledExactlyOnceWith(title);
+    expect(view.hasList()).toBe(list !== undefined);
+  });
 
   it('narrows several substances chip by chip down to the single-substance page', async () => {
     const view = await setup();
@@ -183,8 +139,8 @@ describe('SubsearchPageComponent', () => {
     });
     expect(view.title()).toBe('3 Wirkstoffe');
     expect(view.chips()).toEqual(['Paracetamol', 'Coffein', 'Acetylsalicylsäure']);
-    expect(view.products.getProductsByMultipleSubstanceIds).toHaveBeenLastCalledWith(
-      [11, 12, 13],
+    expect(view.products.getSubsearchProductWindows).toHaveBeenLastCalledWith(
+      { substanceIds: [11, 12, 13] },
       {},
     );
 
@@ -194,8 +150,8 @@ describe('SubsearchPageComponent', () => {
     expect(view.router.url).toBe('/subsearch?SearchTerm=2%20Wirkstoffe&SearchType=Substance');
     expect(view.title()).toBe('2 Wirkstoffe');
     expect(view.chips()).toEqual(['Paracetamol', 'Acetylsalicylsäure']);
-    expect(view.products.getProductsByMultipleSubstanceIds).toHaveBeenLastCalledWith(
-      [11, 13],
+    expect(view.products.getSubsearchProductWindows).toHaveBeenLastCalledWith(
+      { substanceIds: [11, 13] },
       expect.anything(),
     );
 
@@ -205,7 +161,10 @@ describe('SubsearchPageComponent', () => {
     );
     expect(view.title()).toBe('Acetylsalicylsäure');
     expect(view.chips()).toEqual([]);
-    expect(view.products.getProductsBySubstanceId).toHaveBeenLastCalledWith(13, expect.anything());
+    expect(view.products.getSubsearchProductWindows).toHaveBeenLastCalledWith(
+      { substanceId: 13 },
+      expect.anything(),
+    );
   });
 
   it.each([
@@ -233,7 +192,7 @@ describe('SubsearchPageComponent', () => {
     );
     expect(view.hasList()).toBe(false);
     expect(view.emptyText()).toBeUndefined();
-    expect(Object.values(view.products).every((fn) => fn.mock.calls.length === 0)).toBe(true);
+    expect(view.products.getSubsearchProductWindows).not.toHaveBeenCalled();
   });
 
   it('runs again when the drawer closes with another sort order, not when it closes unchanged', async () => {
@@ -247,7 +206,7 @@ describe('SubsearchPageComponent', () => {
     drawer.toggleSearchSettings();
     drawer.toggleSearchSettings();
     await view.page().searchOnDrawerClosing();
-    expect(view.products.getProductsByManufacturerId).toHaveBeenCalledTimes(1);
+    expect(view.products.getSubsearchProductWindows).toHaveBeenCalledTimes(1);
 
     drawer.toggleSearchSettings();
     const select = view.harness.routeNativeElement!.querySelector('ion-select') as HTMLElement & {
@@ -264,10 +223,10 @@ describe('SubsearchPageComponent', () => {
     drawer.toggleSearchSettings();
     await view.settled();
     await vi.waitFor(() =>
-      expect(view.products.getProductsByManufacturerId).toHaveBeenCalledTimes(2),
+      expect(view.products.getSubsearchProductWindows).toHaveBeenCalledTimes(2),
     );
-    expect(view.products.getProductsByManufacturerId).toHaveBeenLastCalledWith(
-      42,
+    expect(view.products.getSubsearchProductWindows).toHaveBeenLastCalledWith(
+      { manufacturerId: 42 },
       expect.objectContaining({ sortOrder: 'manufacturer_desc' }),
     );
     expect(view.tracking.trackManufacturerSubsearch).toHaveBeenCalledTimes(2);

@@ -7,19 +7,21 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonChip, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { IconComponent } from '../../../core/icons/icon.component';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { HistoryStateService } from '../../../core/navigation/history-state.service';
+import { pageShown$ } from '../../../core/navigation/page-shown';
 import { Routes } from '../../../core/routing/routes';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { LoadingSpinnerComponent } from '../../../core/widgets/loading-spinner/loading-spinner.component';
 import { NavigateBackButtonComponent } from '../../../core/widgets/navigate-back-button/navigate-back-button.component';
 import type { ActiveSubstanceEntry } from '../../products/active-substance-entry';
-import type { Product } from '../../products/product';
+import type { SubsearchList } from '../../products/product-statements';
+import type { ProductList } from '../../products/product-windows';
 import { ProductService } from '../../products/product.service';
 import type { SearchSettings } from '../search-settings';
 import { SearchSettingsService } from '../search-settings.service';
@@ -73,7 +75,7 @@ export class SubsearchPageComponent {
   readonly searchTerm = signal<string | undefined>(undefined);
   readonly searchType = signal<string | undefined>(undefined);
   readonly searchTitle = signal('');
-  readonly products = signal<Product[] | undefined>(undefined);
+  readonly products = signal<ProductList | undefined>(undefined);
   readonly showLoadingSpinner = signal(true);
   readonly activeSubstanceList = signal<ActiveSubstanceEntry[] | undefined>(undefined);
   settings: SearchSettings | undefined;
@@ -81,7 +83,8 @@ export class SubsearchPageComponent {
 
   protected readonly areFilterSettingsActive$ = this.searchSettingsService.areFilterSettingsActive$;
   private readonly drawer = viewChild.required(SideDrawerSearchSettingsComponent);
-  private readonly list = viewChild(ProductSearchResultGroupedComponent);
+  // The outlet keeps the page while another is shown; its history entry is then not current.
+  private readonly shown = toSignal(pageShown$(this.router), { initialValue: true });
 
   // Only the newest run may show its products; a page that is gone shows and writes nothing.
   private currentRun = 0;
@@ -109,15 +112,9 @@ export class SubsearchPageComponent {
     if (run !== this.currentRun) return;
     this.settings = settings;
 
-    const products = this.queryProducts(
-      params.get('SearchType'),
-      searchId,
-      searchTerm,
-      settings,
-      navigationState,
-    );
-    if (products) {
-      const found = await products;
+    const list = this.chooseList(params.get('SearchType'), searchId, searchTerm, navigationState);
+    if (list) {
+      const found = await this.productService.getSubsearchProductWindows(list, settings);
       if (run !== this.currentRun) return;
       this.products.set(found);
     }
@@ -158,18 +155,18 @@ export class SubsearchPageComponent {
     this.drawer().toggleSearchSettings();
   }
 
-  private queryProducts(
+  /** Sets the title, tracks the sub-search and names its list; none for an unusable type. */
+  private chooseList(
     type: string | null,
     searchId: string | undefined,
     searchTerm: string | undefined,
-    settings: SearchSettings,
     navigationState: Record<string, unknown>,
-  ): Promise<Product[]> | undefined {
+  ): SubsearchList | undefined {
     switch (type) {
       case SubsearchType.Manufacturer: {
         this.searchTitle.set(searchTerm ?? '');
         this.trackingService.trackManufacturerSubsearch(searchTerm ?? '');
-        return this.productService.getProductsByManufacturerId(decimalId(searchId), settings);
+        return { manufacturerId: decimalId(searchId) };
       }
       case SubsearchType.Substance: {
         this.searchTitle.set(searchTerm ?? '');
@@ -179,27 +176,20 @@ export class SubsearchPageComponent {
         this.trackingService.trackSubstanceSubsearch(searchTerm ?? '');
         const id = decimalId(searchId);
         return id !== 0
-          ? this.productService.getProductsBySubstanceId(id, settings)
-          : this.productService.getProductsByMultipleSubstanceIds(
-              (substances ?? []).map((entry) => Number(entry.id)),
-              settings,
-            );
+          ? { substanceId: id }
+          : { substanceIds: (substances ?? []).map((entry) => Number(entry.id)) };
       }
       case SubsearchType.ATC: {
         const title = `${searchId ?? ''}: ${searchTerm ?? ''}`;
         this.searchTitle.set(title);
         this.trackingService.trackATCSubsearch(title);
-        return searchId
-          ? this.productService.getProductsByPartialAtc(searchId, settings)
-          : undefined;
+        return searchId ? { atcPrefix: searchId } : undefined;
       }
       case SubsearchType.ICD: {
         const title = `${searchId ?? ''}: ${searchTerm ?? ''}`;
         this.searchTitle.set(title);
         this.trackingService.trackICDSubsearch(title);
-        return searchId
-          ? this.productService.getProductsByPartialIcd(searchId.replace('-', ''), settings)
-          : undefined;
+        return searchId ? { icdPrefix: searchId.replace('-', '') } : undefined;
       }
       default:
         this.logger.error(TAG, `${type} is no valid subsearch type`);
@@ -213,12 +203,12 @@ export class SubsearchPageComponent {
     return navigation ? (navigation.extras.state ?? {}) : this.historyState.getHistoryState();
   }
 
-  // A run in place (drawer, chips) starts at the top; the page's first run keeps the offset
-  // recorded in its history entry, so a return to the page shows the list where it was left.
+  // The list is built anew after the spinner and takes its offset from the history entry. A run
+  // in place (drawer, chips) starts at the top; the page's first run keeps the recorded offset,
+  // so that a return to the page shows the list where it was left.
   private scrollListToTop(): void {
-    if (this.runsSincePageOpened++ > 0) {
+    if (this.runsSincePageOpened++ > 0 && this.shown()) {
       this.historyState.setHistoryState({ scrollPosition: 0 });
-      this.list()?.scrollToTop();
     }
   }
 

@@ -7,7 +7,7 @@ import { BetterSqliteEngine } from './better-sqlite-engine';
 import { createTempDirectory } from './temp-directory';
 
 /** A fresh user database on the device source over better-sqlite3, wired into TestBed. */
-export async function createCatalogueUserDatabase(): Promise<{
+export async function createCatalogueUserDatabase(providers: unknown[] = []): Promise<{
   engine: BetterSqliteEngine;
   source: LocalUserDataService;
   remove(): void;
@@ -18,6 +18,7 @@ export async function createCatalogueUserDatabase(): Promise<{
     providers: [
       { provide: SQLITE_ENGINE, useValue: engine },
       { provide: USER_DATA_SQLITE_SOURCE, useExisting: LocalUserDataService },
+      ...(providers as never[]),
     ],
   });
   await TestBed.inject(UserDataSetupService).createUserDatabase();

@@ -47,24 +47,23 @@ describe('favourites and notes pages', () => {
   let tracking: { trackPageVisit: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
-    database = await createCatalogueUserDatabase();
     tracking = { trackPageVisit: vi.fn() };
     catalogue.getProductsByIdList.mockClear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: ProductService, useValue: catalogue },
-        { provide: TrackingService, useValue: tracking },
-      ],
-    });
+    for (const page of [FavoritesPageComponent, NotesPageComponent]) {
+      TestBed.overrideComponent(page, {
+        remove: { imports: [ProductVirtualSearchResultComponent, ToolbarComponent] },
+        add: { imports: [ListStubComponent, ToolbarStubComponent] },
+      });
+    }
+    database = await createCatalogueUserDatabase([
+      provideRouter([]),
+      { provide: ProductService, useValue: catalogue },
+      { provide: TrackingService, useValue: tracking },
+    ]);
   });
   afterEach(() => database.remove());
 
   function open<T extends { ionViewWillEnter(): void }>(page: Type<T>) {
-    TestBed.overrideComponent(page, {
-      remove: { imports: [ProductVirtualSearchResultComponent, ToolbarComponent] },
-      add: { imports: [ListStubComponent, ToolbarStubComponent] },
-    });
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();

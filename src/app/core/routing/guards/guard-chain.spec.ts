@@ -31,6 +31,11 @@ function allPassing() {
 }
 
 describe('guard chains', () => {
+  // Pages load on first use; loaded up front, their loading cannot outlast a test's settling.
+  beforeAll(async () => {
+    await Promise.all(appRoutes.map((route) => route.loadComponent?.()));
+  });
+
   let gates: ReturnType<typeof allPassing>;
   let router: Router;
   let location: SpyLocation;

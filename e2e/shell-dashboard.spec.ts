@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import {
   ANALYTICS,
   FIRST_START_DONE,
@@ -9,6 +9,8 @@ import {
   storeBeforeStart,
   verifiedLoginWithAdConsent,
 } from './shell-session';
+
+const favoritesTitle = (page: Page) => page.locator('app-favorites-page app-toolbar ion-title');
 
 test.describe('the shell of a verified user with ad consent', () => {
   test.beforeEach(async ({ page }) => {
@@ -27,7 +29,7 @@ test.describe('the shell of a verified user with ad consent', () => {
 
   test('a thrown error shows the error box, which leads to the dashboard', async ({ page }) => {
     await page.goto('/favorites');
-    await expect(pageTitle(page)).toHaveText('Favoriten');
+    await expect(favoritesTitle(page)).toHaveText('Favoriten');
     const presented = modalPresented(page);
     await page.evaluate(() =>
       setTimeout(() => {
@@ -50,7 +52,7 @@ test.describe('the shell of a verified user with ad consent', () => {
     page,
   }) => {
     await page.goto('/favorites');
-    await expect(pageTitle(page)).toHaveText('Favoriten');
+    await expect(favoritesTitle(page)).toHaveText('Favoriten');
     const presented = modalPresented(page);
     await page.evaluate(() => {
       history.pushState({}, '', '/sanorix-check');
@@ -58,7 +60,7 @@ test.describe('the shell of a verified user with ad consent', () => {
     });
     await presented;
     await expect(page.getByText('Kein Produkt markiert')).toBeVisible();
-    await expect(pageTitle(page)).toHaveText('Favoriten');
+    await expect(favoritesTitle(page)).toHaveText('Favoriten');
   });
 
   test('sending the app to the background reaches the analytics log as one closure event', async ({

@@ -65,9 +65,25 @@ export const appRoutes: Route[] = [
         (m) => m.BarcodeScannerComponent,
       ),
   },
-  page(Routes.Subsearch, 'Suche', accessDecisionGuards),
-  page(Routes.Favorites, 'Favoriten', accessDecisionGuards),
-  page(Routes.Notes, 'Notizen', accessDecisionGuards),
+  {
+    ...page(Routes.Subsearch, 'Suche', accessDecisionGuards),
+    loadComponent: () =>
+      import('./catalogue/search/subsearch/subsearch-page.component').then(
+        (m) => m.SubsearchPageComponent,
+      ),
+  },
+  {
+    ...page(Routes.Favorites, 'Favoriten', accessDecisionGuards),
+    loadComponent: () =>
+      import('./catalogue/lists/favorites/favorites-page.component').then(
+        (m) => m.FavoritesPageComponent,
+      ),
+  },
+  {
+    ...page(Routes.Notes, 'Notizen', accessDecisionGuards),
+    loadComponent: () =>
+      import('./catalogue/lists/notes/notes-page.component').then((m) => m.NotesPageComponent),
+  },
   {
     ...page(Routes.Sanorix, 'SANORIX', accessDecisionGuards),
     loadComponent: () =>

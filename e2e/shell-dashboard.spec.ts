@@ -3,7 +3,6 @@ import {
   ANALYTICS,
   FIRST_START_DONE,
   modalPresented,
-  pageTitle,
   shownDashboard,
   shownPage,
   storeBeforeStart,

@@ -34,7 +34,7 @@ describe('guard chains', () => {
   // Pages load on first use; loaded up front, their loading cannot outlast a test's settling.
   beforeAll(async () => {
     await Promise.all(appRoutes.map((route) => route.loadComponent?.()));
-  });
+  }, 60_000);
 
   let gates: ReturnType<typeof allPassing>;
   let router: Router;

@@ -32,6 +32,8 @@ export default defineConfig({
   webServer: [
     {
       command:
+        // Rebuilt when the sample builder changed since, so new fixture rows reach the tests.
+        'if [ -n "$(find tools/drug-db -newer var/e2e/ZvoSQLite.db 2>/dev/null | head -1)" ]; then rm -f var/e2e/ZvoSQLite.db; fi; ' +
         'test -f var/e2e/ZvoSQLite.db || npx tsx tools/drug-db/main.ts --out var/e2e/ZvoSQLite.db; ' +
         'exec npx tsx dev/query-server/main.ts --port 3000 --drug-db var/e2e/ZvoSQLite.db --user-db var/e2e/UserDataSQLite.db',
       port: 3000,

@@ -57,7 +57,13 @@ export const appRoutes: Route[] = [
         (m) => m.NewsDetailsComponent,
       ),
   },
-  page(Routes.ProductSearch, 'Suche', accessDecisionGuards),
+  {
+    ...page(Routes.ProductSearch, 'Suche', accessDecisionGuards),
+    loadComponent: () =>
+      import('./catalogue/search/search-page/search-page.component').then(
+        (m) => m.SearchPageComponent,
+      ),
+  },
   {
     ...page(Routes.BarcodeScanner, 'Scanner', accessDecisionGuards),
     loadComponent: () =>

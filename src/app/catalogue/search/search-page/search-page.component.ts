@@ -1,0 +1,383 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ErrorHandler,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonContent, IonHeader } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import { EMPTY, Subject, asyncScheduler, switchMap, take, throttleTime } from 'rxjs';
+import { LoggingService } from '../../../core/logging/logging.service';
+import { HistoryStateService } from '../../../core/navigation/history-state.service';
+import { pageShown$ } from '../../../core/navigation/page-shown';
+import { SessionDataKey, SessionStateService } from '../../../core/storage/session-state.service';
+import { TrackingService } from '../../../core/tracking/tracking.service';
+import { LoadingSpinnerComponent } from '../../../core/widgets/loading-spinner/loading-spinner.component';
+import { ScrollSpacerComponent } from '../../../core/widgets/scroll-spacer/scroll-spacer.component';
+import { AdsService } from '../../ads/ads.service';
+import type { SearchAd } from '../../ads/search-ad';
+import { SearchAdsComponent } from '../../ads/search-ads/search-ads.component';
+import { ActiveSubstanceSearchResultComponent } from '../../lists/lookup-results/active-substance-search-result.component';
+import { AtcSearchResultComponent } from '../../lists/lookup-results/atc-search-result.component';
+import { IcdSearchResultComponent } from '../../lists/lookup-results/icd-search-result.component';
+import { ManufacturerSearchResultComponent } from '../../lists/lookup-results/manufacturer-search-result.component';
+import { ProductVirtualSearchResultComponent } from '../../lists/product-virtual-search-result/product-virtual-search-result.component';
+import { ActiveSubstanceService } from '../../lookups/active-substance.service';
+import { ATCService } from '../../lookups/atc.service';
+import { ICDService } from '../../lookups/icd.service';
+import type { AtcEntry, IcdEntry, ManufacturerEntry } from '../../lookups/lookup-entries';
+import { ManufacturerService } from '../../lookups/manufacturer.service';
+import type { ActiveSubstanceEntry } from '../../products/active-substance-entry';
+import { ProductService } from '../../products/product.service';
+import type { ProductList } from '../../products/product-windows';
+import { AbortSignalService } from '../abort-signal.service';
+import { SearchHistoryComponent } from '../history/search-history.component';
+import { KeyboardService } from '../keyboard.service';
+import type { SearchAbortSignal } from '../search-abort-signal';
+import { SearchFieldComponent } from '../search-field/search-field.component';
+import { SearchSection, isSearchSection } from '../search-section';
+import type { SearchSettings } from '../search-settings';
+import { SearchSettingsService } from '../search-settings.service';
+import { SearchState } from '../search-state';
+import { SearchPageSectionTabsComponent } from '../section-tabs/search-page-section-tabs.component';
+import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
+import { VarDirective } from '../var.directive';
+import { sameSearchSettings } from './same-search-settings';
+
+const TAG = 'SearchPageComponent';
+export const SCROLL_OFFSET_THROTTLE_MS = 500;
+
+/**
+ * The search with one term: products by name or PZN and the four lookups under five tabs with
+ * counts, the sponsored notice, the history while no term is entered, and the settings drawer.
+ */
+@Component({
+  selector: 'app-search-page',
+  imports: [
+    AsyncPipe,
+    IonHeader,
+    IonContent,
+    SearchFieldComponent,
+    SearchPageSectionTabsComponent,
+    SideDrawerSearchSettingsComponent,
+    SearchHistoryComponent,
+    ProductVirtualSearchResultComponent,
+    SearchAdsComponent,
+    ActiveSubstanceSearchResultComponent,
+    ManufacturerSearchResultComponent,
+    AtcSearchResultComponent,
+    IcdSearchResultComponent,
+    ScrollSpacerComponent,
+    LoadingSpinnerComponent,
+    VarDirective,
+  ],
+  providers: [AbortSignalService],
+  templateUrl: './search-page.component.html',
+  styleUrl: './search-page.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchPageComponent implements OnInit {
+  private readonly productService = inject(ProductService);
+  private readonly activeSubstanceService = inject(ActiveSubstanceService);
+  private readonly manufacturerService = inject(ManufacturerService);
+  private readonly icdService = inject(ICDService);
+  private readonly atcService = inject(ATCService);
+  private readonly adsService = inject(AdsService);
+  private readonly searchSettingsService = inject(SearchSettingsService);
+  private readonly abortSignalService = inject(AbortSignalService);
+  private readonly historyState = inject(HistoryStateService);
+  private readonly sessionState = inject(SessionStateService);
+  private readonly trackingService = inject(TrackingService);
+  private readonly keyboardService = inject(KeyboardService);
+  private readonly logger = inject(LoggingService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly contentScrolled = new Subject<void>();
+
+  readonly minSearchStringLength = 3;
+  readonly products = signal<ProductList | undefined>(undefined);
+  readonly activeSubstances = signal<ActiveSubstanceEntry[] | undefined>(undefined);
+  readonly manufacturers = signal<ManufacturerEntry[] | undefined>(undefined);
+  readonly icds = signal<IcdEntry[] | undefined>(undefined);
+  readonly atcs = signal<AtcEntry[] | undefined>(undefined);
+  readonly activeTab = signal<SearchSection>(SearchSection.product);
+  readonly searchState = signal<SearchState>(SearchState.noSearchStarted);
+  readonly searchAd = signal<SearchAd | null>(null);
+  readonly searchString = signal('');
+  readonly showLoadingScreen = signal(false);
+  /** The settings of the last search. */
+  settings: SearchSettings | undefined;
+  readonly searchFieldFocused =
+    inject(SessionStateService).getSessionData(SessionDataKey.searchFieldFocused) === '1';
+
+  protected readonly SearchState = SearchState;
+  protected readonly SearchSection = SearchSection;
+  protected readonly areFilterSettingsActive$ = this.searchSettingsService.areFilterSettingsActive$;
+  protected readonly showsTabs = computed(
+    () =>
+      this.searchState() === SearchState.resultsFound ||
+      this.searchState() === SearchState.noResultsFound,
+  );
+
+  private readonly content = viewChild<ElementRef<HTMLElement>>('content');
+  private readonly tabs = viewChild<SearchPageSectionTabsComponent, ElementRef<HTMLElement>>(
+    SearchPageSectionTabsComponent,
+    { read: ElementRef },
+  );
+  private readonly drawer = viewChild(SideDrawerSearchSettingsComponent);
+  private readonly field = viewChild(SearchFieldComponent);
+  private runningSearch: SearchAbortSignal | undefined;
+  // A search cut short by leaving the page runs again when the page is shown again.
+  private interruptedByLeaving = false;
+
+  constructor() {
+    pageShown$(inject(Router))
+      .pipe(
+        switchMap((shown) =>
+          shown
+            ? this.contentScrolled.pipe(
+                throttleTime(SCROLL_OFFSET_THROTTLE_MS, asyncScheduler, {
+                  leading: true,
+                  trailing: true,
+                }),
+              )
+            : EMPTY,
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() =>
+        this.historyState.setHistoryState({
+          scrollPosition: this.content()?.nativeElement.scrollTop ?? 0,
+        }),
+      );
+    this.destroyRef.onDestroy(() => this.leavePage());
+  }
+
+  ngOnInit(): void {
+    const state = this.historyState.getHistoryState();
+    const term =
+      typeof state.searchString === 'string' && state.searchString !== ''
+        ? state.searchString
+        : (this.sessionState.getSessionData<string>(SessionDataKey.searchTerm) ?? '');
+    if (term !== '') {
+      this.runSearch(term);
+    }
+  }
+
+  /** The page stays in the outlet's stack while another page is shown; it ends its work there. */
+  ionViewWillLeave(): void {
+    this.leavePage();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.sessionState.getSessionData(SessionDataKey.searchFieldFocused) === '1') {
+      this.field()?.focusInput();
+    }
+    if (this.interruptedByLeaving) {
+      this.interruptedByLeaving = false;
+      this.runSearch(this.searchString());
+    }
+  }
+
+  /** Starts a search; a failure reaches the app's error handling. */
+  runSearch(term: string): void {
+    this.search(term).catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  async search(term: string): Promise<void> {
+    this.abortSignalService.abortAll();
+    this.searchString.set(term);
+    if (term === '') {
+      // Only the newest search may end the loading state, and this one has nothing to load.
+      this.showLoadingScreen.set(false);
+      this.searchState.set(SearchState.noSearchStarted);
+    } else if (term.length < this.minSearchStringLength) {
+      this.clearResults();
+      this.searchState.set(SearchState.typing);
+    } else {
+      const signal = this.abortSignalService.getSignal();
+      this.runningSearch = signal;
+      try {
+        await this.resultSearch(term, signal);
+      } catch (error) {
+        if (!signal.aborted()) {
+          this.abortSignalService.deleteSignal(signal);
+          this.showLoadingScreen.set(false);
+          throw error;
+        }
+        return;
+      }
+      // An overtaken search leaves everything, the loading state too, to the search that replaced it.
+      if (signal.aborted()) {
+        return;
+      }
+      this.abortSignalService.deleteSignal(signal);
+      this.runningSearch = undefined;
+    }
+    this.historyState.setHistoryState({ searchString: term });
+    this.scrollActiveTabIntoView('smooth');
+  }
+
+  setActiveTab(tab: SearchSection, behavior: ScrollBehavior, remember: boolean): void {
+    if (tab !== this.activeTab() && this.searchString() !== '') {
+      this.trackingService.trackSearch(this.searchString(), tab);
+    }
+    this.activeTab.set(tab);
+    this.scrollActiveTabIntoView(behavior);
+    if (remember) {
+      this.historyState.setHistoryState({ activeTab: tab, scrollPosition: 0 });
+      this.content()?.nativeElement.scrollTo({ top: 0 });
+    }
+  }
+
+  /** The drawer was closed: a search with changed settings runs again and they are tracked. */
+  async searchAfterChangedFilter(): Promise<void> {
+    this.historyState.setHistoryState({ scrollPosition: 0 });
+    const settings = await this.searchSettingsService.getSearchSettings();
+    if (sameSearchSettings(settings, this.settings)) {
+      return;
+    }
+    this.settings = settings;
+    if (this.searchString() !== '') {
+      await this.search(this.searchString());
+    }
+    this.trackingService.trackSearchSorting(settings.sortOrder ?? '');
+    this.trackingService.trackSearchDivisibilityFilter(settings.divisibility);
+    this.trackingService.trackSearchFilter({ ...settings.sortiment }, 'trackSearchSortimentFilter');
+    this.trackingService.trackSearchFilter(
+      { ...settings.composition },
+      'trackSearchCompositionFilter',
+    );
+  }
+
+  runSearchAfterChangedFilter(): void {
+    this.searchAfterChangedFilter().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  resetSearchState(): void {
+    this.abortSignalService.abortAll();
+    this.activeTab.set(SearchSection.product);
+    this.searchString.set('');
+    this.historyState.setHistoryState({
+      activeTab: SearchSection.product,
+      searchString: '',
+      scrollPosition: 0,
+    });
+    this.sessionState.setSessionData(SessionDataKey.searchTerm, '');
+    this.clearResults();
+    this.searchState.set(SearchState.noSearchStarted);
+  }
+
+  noHistoryFound(): void {
+    this.searchState.set(SearchState.typing);
+  }
+
+  toggleSettings(): void {
+    this.drawer()?.toggleSearchSettings();
+  }
+
+  onContentScroll(): void {
+    this.contentScrolled.next();
+  }
+
+  onContentTouch(): void {
+    this.keyboardService.detectScrolling();
+  }
+
+  private async resultSearch(term: string, signal: SearchAbortSignal): Promise<void> {
+    this.showLoadingScreen.set(true);
+    this.logger.info(TAG, `Starting search for: "${term}"`);
+    this.adsService
+      .getSearchAd(term)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        // A notice that arrives after a newer search began belongs to no search shown.
+        next: (ad) => {
+          if (!signal.aborted()) this.searchAd.set(ad);
+        },
+        error: (error: unknown) => this.errorHandler.handleError(error),
+      });
+
+    const settings = await this.searchSettingsService.getSearchSettings();
+    const products = await this.productService.getProductWindowsByPartialNameOrPzn(term, settings);
+    if (signal.aborted()) {
+      return;
+    }
+    this.settings = settings;
+    this.products.set(products);
+    if (products.length > 0 && this.activeTab() === SearchSection.product) {
+      this.searchState.set(SearchState.resultsFound);
+      this.showLoadingScreen.set(false);
+    }
+    this.logger.info(TAG, `Finished product search for: "${term}"`);
+
+    const [activeSubstances, manufacturers, icds, atcs] = await Promise.all([
+      this.activeSubstanceService.getActiveSubstanceByName(term),
+      this.manufacturerService.getManufacturersByName(term),
+      this.icdService.getICDsByNameOrId(term),
+      this.atcService.getATCsByNameOrId(term),
+    ]);
+    if (signal.aborted()) {
+      return;
+    }
+    this.activeSubstances.set(activeSubstances);
+    this.manufacturers.set(manufacturers);
+    this.icds.set(icds);
+    this.atcs.set(atcs);
+    const anyEntry = [products, activeSubstances, manufacturers, icds, atcs].some(
+      (list) => list.length > 0,
+    );
+    this.searchState.set(anyEntry ? SearchState.resultsFound : SearchState.noResultsFound);
+    const state = this.historyState.getHistoryState();
+    if (isSearchSection(state.activeTab)) {
+      this.setActiveTab(state.activeTab, 'instant', false);
+    }
+    this.showLoadingScreen.set(false);
+    const scrollPosition = state.scrollPosition;
+    if (typeof scrollPosition === 'number' && scrollPosition !== 0) {
+      afterNextRender(() => this.content()?.nativeElement.scrollTo({ top: scrollPosition }), {
+        injector: this.injector,
+      });
+    }
+  }
+
+  private clearResults(): void {
+    this.products.set(undefined);
+    this.activeSubstances.set(undefined);
+    this.manufacturers.set(undefined);
+    this.icds.set(undefined);
+    this.atcs.set(undefined);
+    this.showLoadingScreen.set(false);
+  }
+
+  private scrollActiveTabIntoView(behavior: ScrollBehavior): void {
+    afterNextRender(
+      () => {
+        const active = this.tabs()?.nativeElement.querySelector<HTMLElement>('.active');
+        active?.scrollIntoView?.({ behavior, inline: 'center', block: 'nearest' });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private leavePage(): void {
+    if (this.runningSearch && !this.runningSearch.aborted()) {
+      this.interruptedByLeaving = true;
+      this.showLoadingScreen.set(false);
+    }
+    this.runningSearch = undefined;
+    this.abortSignalService.abortAll();
+    this.sessionState.setSessionData(SessionDataKey.searchFieldFocused, '0');
+  }
+}

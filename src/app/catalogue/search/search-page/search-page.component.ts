@@ -14,7 +14,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { AsyncPipe } from '@angular/common';
 import { EMPTY, Subject, asyncScheduler, switchMap, take, throttleTime } from 'rxjs';
 import { LoggingService } from '../../../core/logging/logging.service';

@@ -13,7 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { EMPTY, auditTime, filter, switchMap } from 'rxjs';
+import { EMPTY, auditTime, filter, merge, switchMap } from 'rxjs';
 import { AppConfigService } from '../../../core/app-state/app-config.service';
 import { DetailLevel } from '../../../core/app-state/detail-level';
 import type { Routes } from '../../../core/routing/routes';
@@ -103,7 +103,12 @@ export class ProductVirtualSearchResultComponent {
     viewport$
       .pipe(
         switchMap((viewport) =>
-          viewport ? this.scrollPositionService.trackScrolling(viewport) : EMPTY,
+          viewport
+            ? merge(
+                this.scrollPositionService.trackScrolling(viewport),
+                this.scrollPositionService.restoreWhenShownAgain(viewport),
+              )
+            : EMPTY,
         ),
         takeUntilDestroyed(),
       )

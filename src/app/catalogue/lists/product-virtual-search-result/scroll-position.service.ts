@@ -1,7 +1,7 @@
 import { ScrollDispatcher, type CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, debounceTime, map, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, debounceTime, filter, map, skip, switchMap, tap } from 'rxjs';
 import { HistoryStateService } from '../../../core/navigation/history-state.service';
 import { pageShown$ } from '../../../core/navigation/page-shown';
 
@@ -53,6 +53,26 @@ export class ScrollPositionService {
   scrollWhenPossible(): void {
     clearTimeout(this.rearmTimer);
     this.rearmTimer = setTimeout(() => (this.positionScrolled = false), 0);
+  }
+
+  /**
+   * A page kept in the outlet's stack loses its scroll offset while it is hidden; when it is
+   * shown again the stored position is restored as on a first showing.
+   */
+  restoreWhenShownAgain(viewport: CdkVirtualScrollViewport): Observable<boolean> {
+    return pageShown$(this.router).pipe(
+      skip(1),
+      filter((shown) => shown),
+      tap(() => {
+        clearTimeout(this.rearmTimer);
+        this.positionScrolled = false;
+        // The page becomes visible after this turn; its next frame has the viewport's size again.
+        requestAnimationFrame(() => {
+          viewport.checkViewportSize();
+          this.doScroll(viewport);
+        });
+      }),
+    );
   }
 
   getCurrentPosition(viewport: CdkVirtualScrollViewport): number {

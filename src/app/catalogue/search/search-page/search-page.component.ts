@@ -18,6 +18,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { AsyncPipe } from '@angular/common';
 import { EMPTY, Subject, asyncScheduler, switchMap, take, throttleTime } from 'rxjs';
+import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { HistoryStateService } from '../../../core/navigation/history-state.service';
 import { pageShown$ } from '../../../core/navigation/page-shown';
@@ -53,7 +54,7 @@ import { SearchState } from '../search-state';
 import { SearchPageSectionTabsComponent } from '../section-tabs/search-page-section-tabs.component';
 import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
 import { VarDirective } from '../var.directive';
-import { sameSearchSettings } from './same-search-settings';
+import { drawerFlags, sameSearchSettings } from '../settings-drawer/complete-search-settings';
 
 const TAG = 'SearchPageComponent';
 export const SCROLL_OFFSET_THROTTLE_MS = 500;
@@ -89,6 +90,7 @@ export const SCROLL_OFFSET_THROTTLE_MS = 500;
 })
 export class SearchPageComponent implements OnInit {
   private readonly productService = inject(ProductService);
+  private readonly featureFlagService = inject(FeatureFlagService);
   private readonly activeSubstanceService = inject(ActiveSubstanceService);
   private readonly manufacturerService = inject(ManufacturerService);
   private readonly icdService = inject(ICDService);
@@ -122,6 +124,8 @@ export class SearchPageComponent implements OnInit {
   readonly searchFieldFocused =
     inject(SessionStateService).getSessionData(SessionDataKey.searchFieldFocused) === '1';
 
+  protected readonly minimumLengthHint =
+    ' Bitte gib mindestens 3 Zeichen ein, um die Suche zu starten.';
   protected readonly SearchState = SearchState;
   protected readonly SearchSection = SearchSection;
   protected readonly areFilterSettingsActive$ = this.searchSettingsService.areFilterSettingsActive$;
@@ -185,6 +189,11 @@ export class SearchPageComponent implements OnInit {
     if (this.sessionState.getSessionData(SessionDataKey.searchFieldFocused) === '1') {
       this.field()?.focusInput();
     }
+    // A hidden page loses its scroll offset; the product list restores its own.
+    const scrollPosition = this.historyState.getHistoryState().scrollPosition;
+    if (typeof scrollPosition === 'number' && scrollPosition !== 0) {
+      this.content()?.nativeElement.scrollTo({ top: scrollPosition });
+    }
     if (this.interruptedByLeaving) {
       this.interruptedByLeaving = false;
       this.runSearch(this.searchString());
@@ -246,7 +255,7 @@ export class SearchPageComponent implements OnInit {
   async searchAfterChangedFilter(): Promise<void> {
     this.historyState.setHistoryState({ scrollPosition: 0 });
     const settings = await this.searchSettingsService.getSearchSettings();
-    if (sameSearchSettings(settings, this.settings)) {
+    if (sameSearchSettings(settings, this.settings, drawerFlags(this.featureFlagService))) {
       return;
     }
     this.settings = settings;

@@ -3,9 +3,14 @@ import { SearchSection } from '../search-section';
 
 interface TabHeader {
   section: SearchSection;
-  label: string;
-  count: number | undefined;
+  /** The label, the count (nothing while absent) and the closing bracket. */
+  text: string;
 }
+
+const header = (section: SearchSection, label: string, count: number | undefined): TabHeader => ({
+  section,
+  text: `${label}${count ?? ''}) `,
+});
 
 /** The row of five result tabs with their counts; a count not searched yet shows as "()". */
 @Component({
@@ -21,9 +26,8 @@ interface TabHeader {
           [attr.aria-selected]="tab.section === current()"
           [attr.data-section]="tab.section"
           (click)="activeTabEmitter.emit(tab.section)"
-        >
-          {{ tab.label }}{{ tab.count ?? '' }})
-        </button>
+          [textContent]="tab.text"
+        ></button>
       }
     </div>
   `,
@@ -67,18 +71,10 @@ export class SearchPageSectionTabsComponent {
 
   protected readonly current = computed(() => this.activeTab() ?? SearchSection.product);
   protected readonly tabs = computed<TabHeader[]>(() => [
-    { section: SearchSection.product, label: ' PRODUKTE (', count: this.numberOfProducts() },
-    {
-      section: SearchSection.substance,
-      label: ' WIRKSTOFFE (',
-      count: this.numberOfActiveSubstances(),
-    },
-    {
-      section: SearchSection.manufacturer,
-      label: ' ANBIETER (',
-      count: this.numberOfManufacturers(),
-    },
-    { section: SearchSection.atc, label: ' ATC (', count: this.numberOfAtcs() },
-    { section: SearchSection.icd, label: ' ICD-10 (', count: this.numberOfIcds() },
+    header(SearchSection.product, ' PRODUKTE (', this.numberOfProducts()),
+    header(SearchSection.substance, ' WIRKSTOFFE (', this.numberOfActiveSubstances()),
+    header(SearchSection.manufacturer, ' ANBIETER (', this.numberOfManufacturers()),
+    header(SearchSection.atc, ' ATC (', this.numberOfAtcs()),
+    header(SearchSection.icd, ' ICD-10 (', this.numberOfIcds()),
   ]);
 }

@@ -24,16 +24,19 @@ const tab = (page: Page, section: string) =>
 const cards = (page: Page) => page.locator('app-search-page app-product-card-compact');
 const errorBox = (page: Page) => page.getByText('Ein Fehler ist aufgetreten');
 
-/** The product names of the cards that lie wholly inside the list's viewport, top to bottom. */
-function namesInView(page: Page): Promise<string[]> {
+/** The cards that lie wholly inside the list's viewport, top to bottom: name and centre. */
+function cardsInView(page: Page): Promise<{ name: string; x: number; y: number }[]> {
   return page.locator('app-search-page cdk-virtual-scroll-viewport').evaluate((viewport) => {
     const frame = viewport.getBoundingClientRect();
     return [...viewport.querySelectorAll('app-product-card-compact')]
-      .filter((card) => {
-        const box = card.getBoundingClientRect();
-        return box.top >= frame.top && box.bottom <= frame.bottom;
-      })
-      .map((card) => card.querySelector('.name')!.textContent!.trim());
+      .map((card) => ({ card, box: card.getBoundingClientRect() }))
+      .filter(({ box }) => box.top >= frame.top && box.bottom <= frame.bottom)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ card, box }) => ({
+        name: card.querySelector('.name')!.textContent!.trim(),
+        x: box.left + box.width / 3,
+        y: box.top + box.height / 2,
+      }));
   });
 }
 
@@ -78,9 +81,9 @@ test.describe('the search page', () => {
     await page.waitForFunction(
       () => (history.state as { scrollPosition?: number }).scrollPosition === 1000,
     );
-    const shown = await namesInView(page);
+    const shown = await cardsInView(page);
     expect(shown.length).toBeGreaterThan(2);
-    await cards(page).filter({ hasText: shown[2] }).first().locator('.name').click();
+    await page.mouse.click(shown[2].x, shown[2].y);
     await expect(page).toHaveURL(/\/product-details\/\d+\/.+\?tab=0$/);
 
     await page.goBack();
@@ -94,7 +97,7 @@ test.describe('the search page', () => {
         ]),
       )
       .toEqual([1000, 1000]);
-    expect(await namesInView(page)).toEqual(shown);
+    expect(await cardsInView(page)).toEqual(shown);
   });
 
   test('comes back to the chosen lookup tab', async ({ page }) => {

@@ -31,10 +31,13 @@ const ROUNDS = Number(process.argv[2] ?? 5);
 
 type Statement = [string, SqlValue[]];
 
+// The road of the search page: the products counted with their first window, then the lookups.
 async function searchRoad(injector: EnvironmentInjector, term: string): Promise<number> {
   const notice = firstValueFrom(injector.get(AdsService).getSearchAd(term));
   const settings = await injector.get(SearchSettingsService).getSearchSettings();
-  const products = await injector.get(ProductService).getProductsByPartialNameOrPzn(term, settings);
+  const products = await injector
+    .get(ProductService)
+    .getProductWindowsByPartialNameOrPzn(term, settings);
   const lookups = await Promise.all([
     injector.get(ActiveSubstanceService).getActiveSubstanceByName(term),
     injector.get(ManufacturerService).getManufacturersByName(term),
@@ -60,18 +63,37 @@ async function productPage(injector: EnvironmentInjector, productId: number): Pr
   return loads.reduce((sum, list) => sum + list.length, 0);
 }
 
-async function timed<T>(inputs: T[], work: (input: T) => Promise<unknown>): Promise<number[]> {
+/** Samples of every input, in input order within each round; `byInput` keeps them per input. */
+interface Timings<T> {
+  samples: number[];
+  byInput: Map<T, number[]>;
+}
+
+async function timed<T>(inputs: T[], work: (input: T) => Promise<unknown>): Promise<Timings<T>> {
   for (const input of inputs) await work(input); // warm-up round
   const samples: number[] = [];
+  const byInput = new Map<T, number[]>(inputs.map((input) => [input, []]));
   for (let round = 0; round < ROUNDS; round++) {
     for (const input of inputs) {
       const start = performance.now();
       await work(input);
-      samples.push(performance.now() - start);
+      const elapsed = performance.now() - start;
+      samples.push(elapsed);
+      byInput.get(input)!.push(elapsed);
     }
   }
-  return samples;
+  return { samples, byInput };
 }
+
+/** The inputs with the highest median, worst first: the few that a p95 over all samples hides. */
+function worst<T>(timings: Timings<T>, count = 5): [T, number][] {
+  return [...timings.byInput]
+    .map(([input, samples]): [T, number] => [input, percentile(samples, 50)])
+    .sort(([, a], [, b]) => b - a)
+    .slice(0, count);
+}
+
+const p95Of = (timings: Timings<unknown>) => percentile(timings.samples, 95);
 
 function percentile(samples: number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -143,18 +165,23 @@ async function main(): Promise<void> {
       `\n${PRODUCTS} products, ${terms.length} terms (${pzns.length} PZNs), ${productIds.length} product pages, ` +
         `${ROUNDS} rounds after one warm-up; ${found} result entries per search round.\n`,
     );
-    console.log('path                       p50 ms    p95 ms   p95 / bare   p95 / in-process');
+    console.log(
+      'path                       p50 ms    p95 ms    max ms   p95 / bare   p95 / in-process',
+    );
     for (const [road, label] of [
       ['road', 'search road'],
       ['page', 'product page'],
     ] as const) {
       const { bare: b, device: d, server: s } = results[road];
-      const row = (name: string, samples: number[], ratios: string) =>
+      const row = (name: string, timings: Timings<unknown>, ratios: string) =>
         console.log(
-          `${`${label}, ${name}`.padEnd(26)} ${percentile(samples, 50).toFixed(2).padStart(7)} ` +
-            `${percentile(samples, 95).toFixed(2).padStart(9)} ${ratios}`,
+          `${`${label}, ${name}`.padEnd(26)} ${percentile(timings.samples, 50).toFixed(2).padStart(7)} ` +
+            `${percentile(timings.samples, 95).toFixed(2).padStart(9)} ` +
+            `${Math.max(...timings.samples)
+              .toFixed(2)
+              .padStart(9)} ${ratios}`,
         );
-      const p95 = (samples: number[]) => percentile(samples, 95);
+      const p95 = (timings: Timings<unknown>) => percentile(timings.samples, 95);
       row('bare SQL', b, '');
       row('in-process', d, `${(p95(d) / p95(b)).toFixed(2).padStart(10)}x`);
       row(
@@ -163,8 +190,16 @@ async function main(): Promise<void> {
         `${(p95(s) / p95(b)).toFixed(2).padStart(10)}x ${(p95(s) / p95(d)).toFixed(2).padStart(14)}x`,
       );
     }
-    const roadRatio = percentile(results.road.device, 95) / percentile(results.road.bare, 95);
-    const serverRatio = percentile(results.road.server, 95) / percentile(results.road.device, 95);
+    console.log('\nWorst search terms by their median (ms): bare SQL / in-process / query server');
+    for (const [term, median] of worst(results.road.server)) {
+      const of = (timings: Timings<string>) =>
+        percentile(timings.byInput.get(term)!, 50).toFixed(2);
+      console.log(
+        `  ${JSON.stringify(term).padEnd(12)} ${of(results.road.bare)} / ${of(results.road.device)} / ${median.toFixed(2)}`,
+      );
+    }
+    const roadRatio = p95Of(results.road.device) / p95Of(results.road.bare);
+    const serverRatio = p95Of(results.road.server) / p95Of(results.road.device);
     console.log(
       `\nTargets: search road p95 in-process within 1.5x of bare SQL: ${roadRatio.toFixed(2)}x ` +
         `(${roadRatio <= 1.5 ? 'met' : 'missed'}); query server within 2x of in-process: ` +

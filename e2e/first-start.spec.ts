@@ -1,10 +1,5 @@
 import { expect, test } from '@playwright/test';
-import {
-  FIRST_START_DONE,
-  modalPresented,
-  shownPage,
-  storeBeforeStart,
-} from './shell-session';
+import { FIRST_START_DONE, modalPresented, shownPage, storeBeforeStart } from './shell-session';
 
 test('a first start with empty storage lands on the terms, which insist on acceptance', async ({
   page,

@@ -138,6 +138,15 @@ test.describe('the product page', () => {
     const kept = activePage(page).locator('app-note-card').filter({ hasText: title });
     await expect(kept).toContainText('Abends zwei Tabletten');
     await expect(kept).toHaveCount(1);
+
+    // Away by the navigation bar, and back through the notes page's card of the product.
+    await page.locator('app-navigation-bar a[href="/notes"]').click();
+    await expect(page).toHaveURL(/\/notes$/);
+    await activePage(page).getByText(product.name).first().click();
+    await expect(page).toHaveURL(new RegExp(`/product-details/${product.id}/.*\\?tab=1$`));
+    await expect(
+      activePage(page).locator('app-note-card').filter({ hasText: title }),
+    ).toContainText('Abends zwei Tabletten');
   });
 
   test('shows database markup without its script and event attribute, and opens its links outside', async ({

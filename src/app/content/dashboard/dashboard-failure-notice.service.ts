@@ -4,8 +4,8 @@ import { LoggingService } from '../../core/logging/logging.service';
 const TAG = 'DashboardFailureNotice';
 
 /**
- * Hands a failure of the dashboard's background calls to the global error handling once per kind
- * and app run. The error box leads back to the dashboard, which would run the failing call again
+ * Hands a failure of the dashboard's own calls (update information, app data, stored banner
+ * state) to the global error handling once per kind and app run. The error box leads back to the dashboard, which would run the failing call again
  * and show the box again, without end.
  */
 @Injectable({ providedIn: 'root' })

@@ -216,6 +216,14 @@ describe('DashboardComponent', () => {
     expect(view.removeListener).toHaveBeenCalledTimes(1);
   });
 
+  it('hands a failing store of the banner state to the error handling instead of failing', async () => {
+    const view = render({ feedbackUntil: null });
+    view.appState.setFeedbackBannerTimeStamp.mockReturnValue(throwError(() => new Error('voll')));
+    await view.start();
+    expect(view.errorHandler.handleError).toHaveBeenCalledTimes(1);
+    expect(view.bannerTexts()).toEqual(['Sende uns Feedback']);
+  });
+
   it('hands each kind of background failure to the error handling only once per app run', async () => {
     const options: Options = {
       updateInformation: new Error('Server antwortet nicht'),

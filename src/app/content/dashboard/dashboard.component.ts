@@ -81,7 +81,10 @@ export class DashboardComponent implements OnInit, OnDestroy {
     this.userProfileService
       .professionalApprovalStateChangeNeedsConfirmation()
       .pipe(take(1), takeUntilDestroyed())
-      .subscribe((state) => this.professionalApprovalStateToBeConfirmed.set(state));
+      .subscribe({
+        next: (state) => this.professionalApprovalStateToBeConfirmed.set(state),
+        error: (error: unknown) => this.failureNotice.report('approvalState', error),
+      });
   }
 
   async ngOnInit(): Promise<void> {
@@ -132,12 +135,17 @@ export class DashboardComponent implements OnInit, OnDestroy {
     this.appStateService
       .getFeedbackBannerTimeStamp()
       .pipe(take(1))
-      .subscribe((storedUntil) => {
-        const decision = feedbackBannerDecision(storedUntil, Date.now());
-        if (decision.storeUntil !== undefined) {
-          this.appStateService.setFeedbackBannerTimeStamp(decision.storeUntil).subscribe();
-        }
-        this.feedbackBanner.set(decision.show);
+      .subscribe({
+        next: (storedUntil) => {
+          const decision = feedbackBannerDecision(storedUntil, Date.now());
+          if (decision.storeUntil !== undefined) {
+            this.appStateService.setFeedbackBannerTimeStamp(decision.storeUntil).subscribe({
+              error: (error: unknown) => this.failureNotice.report('feedbackBanner', error),
+            });
+          }
+          this.feedbackBanner.set(decision.show);
+        },
+        error: (error: unknown) => this.failureNotice.report('feedbackBanner', error),
       });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Routes } from '../../../core/routing/routes';
 import { NewsDatePipe } from '../news-date.pipe';
@@ -11,7 +11,12 @@ import type { NewsItem } from '../news-item';
   template: `
     @let item = news();
     <button type="button" class="card" (click)="openArticle()">
-      <img class="picture" [src]="item.image || getImageUrl()" alt="Illustration" />
+      <img
+        class="picture"
+        [src]="(!imageFailed() && item.image) || getImageUrl()"
+        alt="Illustration"
+        (error)="imageFailed.set(true)"
+      />
       <span class="body">
         <span class="title">{{ item.title }}</span>
         <span class="meta">
@@ -70,6 +75,8 @@ import type { NewsItem } from '../news-item';
 export class NewsCardComponent {
   private readonly router = inject(Router);
   readonly news = input.required<NewsItem>();
+  /** The item's own picture could not be loaded (gone, offline, refused by the page policy). */
+  protected readonly imageFailed = signal(false);
 
   getImageIndex(): number {
     return this.news()?.imageIndex ?? 0;

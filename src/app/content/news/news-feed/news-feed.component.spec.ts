@@ -162,6 +162,16 @@ describe('NewsCardComponent in the feed', () => {
     expect(image.getAttribute('alt')).toBe('Illustration');
   });
 
+  it('falls back to the placeholder when the own picture cannot be loaded', () => {
+    const view = render();
+    view.cached.next([item(1, { image: 'https://cdn.example/gone.jpg', imageIndex: 9 })]);
+    view.update();
+    const image = view.cards()[0].querySelector('img')!;
+    image.dispatchEvent(new Event('error'));
+    view.update();
+    expect(image.getAttribute('src')).toBe('assets/news-feed-images/img_10.jpg');
+  });
+
   it('opens the details page with the item in the navigation state', () => {
     const view = render();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

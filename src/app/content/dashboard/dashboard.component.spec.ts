@@ -216,6 +216,35 @@ describe('DashboardComponent', () => {
     expect(view.removeListener).toHaveBeenCalledTimes(1);
   });
 
+  it('lets go of the back button while a page opened from it is shown, and takes it back on return', async () => {
+    const view = render();
+    await view.start();
+    const page = view.fixture.componentInstance;
+    page.ionViewWillLeave();
+    expect(view.removeListener).toHaveBeenCalledTimes(1);
+    page.ionViewDidEnter();
+    await settle();
+    expect(view.app.addListener).toHaveBeenCalledTimes(2);
+    view.fixture.destroy();
+    expect(view.removeListener).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a registration that completes after the page was left', async () => {
+    const view = render();
+    view.fixture.detectChanges();
+    view.fixture.componentInstance.ionViewWillLeave();
+    await settle();
+    expect(view.removeListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers the back button once when the first entry follows the start', async () => {
+    const view = render();
+    await view.start();
+    view.fixture.componentInstance.ionViewDidEnter();
+    await settle();
+    expect(view.app.addListener).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a failing store of the banner state to the error handling instead of failing', async () => {
     const view = render({ feedbackUntil: null });
     view.appState.setFeedbackBannerTimeStamp.mockReturnValue(throwError(() => new Error('voll')));

@@ -72,7 +72,9 @@ export class DashboardComponent implements OnInit, OnDestroy {
   );
   protected readonly closeApprovalBanner = this.confirmStateChange();
   private backButtonListener: PluginListenerHandle | undefined;
-  private destroyed = false;
+  private backButtonRegistration: Promise<void> | undefined;
+  /** The page is the one shown; the outlet keeps it, hidden, under pages opened from it. */
+  private shown = true;
 
   constructor() {
     void inject(SplashScreenService)
@@ -107,19 +109,23 @@ export class DashboardComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    void this.backButtonListener?.remove();
-    this.backButtonListener = undefined;
+    this.shown = false;
+    this.releaseBackButton();
   }
 
-  // The page outlet keeps the dashboard while a page opened from it is shown, hidden, and a
-  // hidden list loses its scroll offset: keep it while away and put it back on return.
+  // The page outlet keeps the dashboard, hidden, while a page opened from it is shown. A hidden
+  // list loses its scroll offset, and a back-button listener would close the app from that page:
+  // both are put away on leaving and back on return.
   ionViewWillLeave(): void {
+    this.shown = false;
     this.newsFeed()?.saveScrollPosition();
+    this.releaseBackButton();
   }
 
   ionViewDidEnter(): void {
+    this.shown = true;
     this.newsFeed()?.restoreSavedScrollPosition();
+    void this.registerBackButton();
   }
 
   /** The close callback of the two approval banners. */
@@ -164,15 +170,29 @@ export class DashboardComponent implements OnInit, OnDestroy {
     await this.router.navigateByUrl(Routes.DatabaseDownload, { state: { isUpdate: true } });
   }
 
-  private async registerBackButton(): Promise<void> {
-    try {
-      const handle = await this.app.addListener('backButton', () => this.closeApp());
-      // The page may have gone while the registration was under way.
-      if (this.destroyed) void handle.remove();
-      else this.backButtonListener = handle;
-    } catch {
-      // No hardware back button on this platform.
-    }
+  private registerBackButton(): Promise<void> {
+    if (this.backButtonRegistration) return this.backButtonRegistration;
+    const registration = this.app
+      .addListener('backButton', () => this.closeApp())
+      .then(
+        (handle) => {
+          // The page may have been left while the registration was under way.
+          if (this.backButtonRegistration === registration && this.shown) {
+            this.backButtonListener = handle;
+          } else {
+            void handle.remove();
+          }
+        },
+        () => undefined, // No hardware back button on this platform.
+      );
+    this.backButtonRegistration = registration;
+    return registration;
+  }
+
+  private releaseBackButton(): void {
+    void this.backButtonListener?.remove();
+    this.backButtonListener = undefined;
+    this.backButtonRegistration = undefined;
   }
 
   private closeApp(): void {

@@ -281,7 +281,7 @@ describe('ProductDetailsComponent', () => {
     });
   });
 
-  it('loads once per route change and starts each load from empty lists and counters', async () => {
+  it('loads once per route change, each load from empty lists and counters and its own entry’s state', async () => {
     const view = render();
     view.releaseAll();
     await settle(view.fixture);
@@ -299,6 +299,7 @@ describe('ProductDetailsComponent', () => {
       { adText: 'a', showFrom: new Date(), showTo: new Date() },
       { adText: 'b', showFrom: new Date(), showTo: new Date() },
     ];
+    history.pushState({ packageSectionExpanded: true }, '', '/product-details/43');
     view.params$.next(convertToParamMap({ 'product-id': '43' }));
     await settle(view.fixture);
     expect(view.log.filter((entry) => entry.startsWith('details'))).toEqual([
@@ -311,6 +312,10 @@ describe('ProductDetailsComponent', () => {
       'Ibuprofen',
     ]);
     expect(view.page.packages()).toEqual(PACKAGES);
+    expect(view.page.productDetailsState).toMatchObject({
+      substancesExpanded: true,
+      packageSectionExpanded: true,
+    });
     expect(view.page.productNews().map((news) => news.text)).toEqual(['a', 'b']);
     expect(view.element.querySelector('.product-name')?.textContent).toBe('Produkt 42');
   });

@@ -145,12 +145,13 @@ export class ProductDetailsComponent {
   readonly packagesFinishedLoading = signal(false);
   readonly atcListFinishedLoading = signal(false);
   /** Restored from the history entry; the sections write their open states into it. */
-  readonly productDetailsState: ProductDetailsState;
+  productDetailsState: ProductDetailsState;
 
   private readonly detailsList = viewChild<ElementRef<HTMLElement>>('detailsList');
   // The outlet keeps this page hidden in its stack while later pages show.
   private shown = true;
   private entered = false;
+  private loads = 0;
   private scrollTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly productName = computed(
@@ -291,6 +292,12 @@ export class ProductDetailsComponent {
   private load(params: ProductRouteParams): Observable<unknown> {
     const { productId } = params;
     return defer(() => {
+      // The same page shown for another product stands in a new history entry of its own.
+      if (this.loads++ > 0) {
+        this.productDetailsState = restoredDetailsState(
+          this.productDetailsStateService.getDetailsState(),
+        );
+      }
       this.resetLoadedState();
       this.trackingService.trackVisitedProduct(productId);
       return this.notesService.getNotes(productId);

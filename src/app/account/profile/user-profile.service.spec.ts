@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { TEST_BACKEND, configureAccountTestBed, settle } from '../../../testing/account-test-bed';
 import { fakeJwt, timedClaims } from '../../../testing/fake-jwt';
+import { SECURE_STORAGE } from '../../core/platform/platform-plugins';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
+import { FakeSecureStore } from '../../../testing/fake-key-value-stores';
 import { ProfessionalApprovalState } from '../token/professional-approval-state';
 import { DEFAULT_CONSENTS } from './consents';
 import { UserProfileService } from './user-profile.service';
@@ -84,6 +86,56 @@ describe('UserProfileService', () => {
     });
     await firstValueFrom(profile.clearUserProfileSpecificStorage());
     expect([...bed.storage.values.keys()].sort()).toEqual(['accessToken', 'refreshToken']);
+  });
+
+  describe.each(['android', 'web'])('the unsent profession form on %s', (platform) => {
+    const picture = { imageFileName: 'ausweis.jpg', image: 'data:image/jpeg;base64,QUJD' };
+    const form = { profession: 'Arzt/Ärztin', medicalSpecialty: 'Urologie' };
+    let secureStore: FakeSecureStore;
+
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      secureStore = new FakeSecureStore();
+      bed = configureAccountTestBed({
+        platform,
+        providers: [{ provide: SECURE_STORAGE, useValue: secureStore }],
+      });
+      profile = TestBed.inject(UserProfileService);
+    });
+
+    it('keeps the proof photo out of the key-value store and gives the form back whole', async () => {
+      await firstValueFrom(
+        profile.setProfessionFormCache({ ...form, qualificationPicture: picture }),
+      );
+      expect(bed.storage.values.get('professionFormCache')).toEqual(form);
+      expect(JSON.stringify([...bed.storage.values.values()])).not.toContain('QUJD');
+      // On a phone the photo lies in the secure store; on the web it lives in memory only.
+      expect(secureStore.entries.size).toBe(platform === 'web' ? 0 : 1);
+      expect(await firstValueFrom(profile.getProfessionFormCache())).toEqual({
+        ...form,
+        qualificationPicture: picture,
+      });
+    });
+
+    it.each([
+      [
+        'clearProfessionFormCache',
+        (service: UserProfileService) => service.clearProfessionFormCache(),
+      ],
+      [
+        'clearUserProfileSpecificStorage',
+        (service: UserProfileService) => service.clearUserProfileSpecificStorage(),
+      ],
+    ])('%s removes the photo with the form', async (_name, clear) => {
+      await firstValueFrom(
+        profile.setProfessionFormCache({ ...form, qualificationPicture: picture }),
+      );
+      await firstValueFrom(clear(profile));
+      expect(await firstValueFrom(profile.getProfessionFormCache())).toBeUndefined();
+      expect(secureStore.entries.size).toBe(0);
+      await firstValueFrom(profile.setProfessionFormCache(form));
+      expect(await firstValueFrom(profile.getProfessionFormCache())).toEqual(form);
+    });
   });
 
   describe('consents with refresh', () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, forkJoin, map, switchMap } from 'rxjs';
+import { startedObservable } from '../../core/async/started-observable';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import type { AppData } from '../backend/app-data';
 import type { PersonalData } from '../backend/personal-data';
@@ -11,10 +12,12 @@ import { TokenService } from '../token/token.service';
 import type { Consent } from './consent';
 import { Consents, DEFAULT_CONSENTS } from './consents';
 import type { ProfessionDataClaim } from './profession-data-claim';
+import { ProofPhotoCacheService } from './proof-photo-cache.service';
 import { UserGroup } from './user-group';
 
 export const LAST_CONFIRMED_APPROVAL_STATE_KEY = 'lastConfirmedProfessionalApprovalState';
 export const PROFESSION_FORM_CACHE_KEY = 'professionFormCache';
+const PROOF_PHOTO_FIELD = 'qualificationPicture';
 
 /** The profile held in the access token, with defaults, and the profile updates. */
 @Injectable({ providedIn: 'root' })
@@ -22,6 +25,7 @@ export class UserProfileService {
   private readonly tokenService = inject(TokenService);
   private readonly userService = inject(UserService);
   private readonly storage = inject(LocalStorageService);
+  private readonly proofPhotoCache = inject(ProofPhotoCacheService);
 
   getUserGroup(): Observable<UserGroup | string> {
     return this.tokenService.getProperty<UserGroup | string>(
@@ -102,18 +106,42 @@ export class UserProfileService {
     return defer(() => this.storage.removeValue(LAST_CONFIRMED_APPROVAL_STATE_KEY));
   }
 
+  /** The proof photo of the form goes to its own protected place, the other fields to the key. */
   setProfessionFormCache(value: unknown): Observable<void> {
-    return defer(() => this.storage.setValue(PROFESSION_FORM_CACHE_KEY, value));
+    return defer(async () => {
+      if (!isRecord(value)) {
+        await Promise.all([
+          this.storage.setValue(PROFESSION_FORM_CACHE_KEY, value),
+          this.proofPhotoCache.remove(),
+        ]);
+        return;
+      }
+      const { [PROOF_PHOTO_FIELD]: picture, ...fields } = value;
+      await Promise.all([
+        this.storage.setValue(PROFESSION_FORM_CACHE_KEY, fields),
+        this.proofPhotoCache.set(picture),
+      ]);
+    });
   }
 
   getProfessionFormCache<T>(): Observable<T | undefined> {
-    return defer(() => this.storage.getValue<T>(PROFESSION_FORM_CACHE_KEY)).pipe(
-      map((value) => value ?? undefined),
-    );
+    return defer(async () => {
+      const [fields, picture] = await Promise.all([
+        this.storage.getValue<T>(PROFESSION_FORM_CACHE_KEY),
+        this.proofPhotoCache.get(),
+      ]);
+      if (!isRecord(fields)) return fields ?? undefined;
+      return (picture === undefined ? fields : { ...fields, [PROOF_PHOTO_FIELD]: picture }) as T;
+    });
   }
 
   clearProfessionFormCache(): Observable<void> {
-    return defer(() => this.storage.removeValue(PROFESSION_FORM_CACHE_KEY));
+    return defer(async () => {
+      await Promise.all([
+        this.storage.removeValue(PROFESSION_FORM_CACHE_KEY),
+        this.proofPhotoCache.remove(),
+      ]);
+    });
   }
 
   /** Removes the two device-side profile keys, never the tokens. */
@@ -121,6 +149,7 @@ export class UserProfileService {
     return forkJoin([
       this.storage.removeValueObservable(LAST_CONFIRMED_APPROVAL_STATE_KEY),
       this.storage.removeValueObservable(PROFESSION_FORM_CACHE_KEY),
+      startedObservable(this.proofPhotoCache.remove()),
     ]).pipe(map(() => undefined));
   }
 
@@ -139,4 +168,8 @@ export class UserProfileService {
   updateAppData(data: AppData): Observable<void> {
     return this.userService.updateAppData(data);
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

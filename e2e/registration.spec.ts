@@ -1,7 +1,44 @@
-import { expect, test } from '@playwright/test';
-import { FIRST_START_DONE, storeBeforeStart, uniqueMail, waitForMailLinks } from './shell-session';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  BACKEND,
+  FIRST_START_DONE,
+  backendAdmin,
+  shownDashboard,
+  storeBeforeStart,
+  uniqueMail,
+  waitForMailLinks,
+} from './shell-session';
 
-test('a new user registers from the account overview and moves on once the verify link is opened', async ({
+// The smallest file the backend takes for a JPEG photo: its signature, then filler.
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
+
+/** Picks an option of an Ionic selection list through its popover. */
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await select.click();
+  await presented;
+  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** The claims of the access token that a refresh with the app's stored refresh token brings. */
+async function refreshedClaims(page: Page): Promise<Record<string, unknown>> {
+  const refreshToken = await page.evaluate(() => localStorage.getItem('refreshToken'));
+  const response = await page.request.post(`${BACKEND}/v2/refreshAccessToken`, {
+    headers: { 'content-type': 'application/json' },
+    data: refreshToken ?? '',
+  });
+  expect(response.ok()).toBe(true);
+  const { accessToken } = (await response.json()) as { accessToken: { token: string } };
+  return JSON.parse(Buffer.from(accessToken.token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+test('a new doctor gets from the account overview to a verified, consenting, professional account', async ({
   page,
 }) => {
   const mail = uniqueMail('road');
@@ -35,6 +72,41 @@ test('a new user registers from the account overview and moves on once the verif
   // The next poll's refresh brings the verified token. The browser tests' query server already
   // holds a drug database, so the guards go on to the personal data.
   await expect(page).toHaveURL(/\/personal-data$/, { timeout: 12_000 });
+  const personalData = page.locator('app-user-profile-data');
+  await personalData.getByLabel('Nachname').fill('Weiß');
+  await personalData.getByRole('button', { name: 'WEITER' }).click();
+
+  await expect(page).toHaveURL(/\/ad-consent$/);
+  const consent = page.locator('app-ad-consent-page');
+  await consent.getByRole('button', { name: 'Weitere Informationen' }).click();
+  await expect(consent.getByRole('link', { name: 'hier' })).toBeVisible();
+  await consent.getByRole('link', { name: 'ZUSTIMMEN' }).click();
+
+  await expect(page).toHaveURL(/\/profession-data$/);
+  const profession = page.locator('app-profession-data');
+  await choose(page, profession.locator('ion-select').first(), 'Arzt/Ärztin');
+  await choose(page, profession.locator('ion-select').nth(1), 'Innere Medizin');
+  const chooser = page.waitForEvent('filechooser');
+  await profession.getByRole('button', { name: 'Foto wählen' }).click();
+  await (await chooser).setFiles({ name: 'approbation.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(profession.locator('app-professional-qualification-upload input')).toHaveValue(
+    'Foto',
+  );
+  await profession.getByRole('button', { name: 'FERTIG' }).click();
+
+  await expect(page).toHaveURL(/\/$/);
+  await expect(shownDashboard(page)).toBeVisible();
+
+  backendAdmin('approve', mail);
+  const claims = await refreshedClaims(page);
+  expect(claims).toMatchObject({
+    userGroup: 'Professional',
+    professionalApprovalState: 'Approved',
+  });
+  expect(claims['professionalData']).toMatchObject({
+    profession: 'Arzt/Ärztin',
+    medicalSpeciality: 'Innere Medizin',
+  });
 });
 
 test('an address that is already registered shows the server message under the field', async ({

@@ -148,9 +148,27 @@ export const appRoutes: Route[] = [
         (m) => m.DetailLevelDecisionComponent,
       ),
   },
-  page(Routes.ProfessionData, 'Berufsangaben', personalDataGuards),
-  page(Routes.LeafletAdConsent, 'Werbefinanzierte App', personalDataGuards),
-  page(Routes.AdConsent, 'Werbefinanzierte App', personalDataGuards),
+  {
+    ...page(Routes.ProfessionData, 'Berufsangaben', personalDataGuards),
+    loadComponent: () =>
+      import('./account/profession-data/profession-data.component').then(
+        (m) => m.ProfessionDataComponent,
+      ),
+  },
+  {
+    ...page(Routes.LeafletAdConsent, 'Werbefinanzierte App', personalDataGuards),
+    loadComponent: () =>
+      import('./account/ad-consent/ad-consent-leaflet.component').then(
+        (m) => m.AdConsentLeafletComponent,
+      ),
+  },
+  {
+    ...page(Routes.AdConsent, 'Werbefinanzierte App', personalDataGuards),
+    loadComponent: () =>
+      import('./account/ad-consent/ad-consent-page.component').then(
+        (m) => m.AdConsentPageComponent,
+      ),
+  },
   {
     ...page(Routes.SanorixProExplanatoryLeaflet, 'SANORIX PRO', personalDataGuards),
     loadComponent: () =>

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CatalogueStorageSource } from '../../../../testing/catalogue-storage-source';
-import { PageRebuildService } from '../../../core/navigation/page-rebuild.service';
+import { PageRestartService } from '../../../core/navigation/page-restart.service';
 import { LOCAL_STORAGE_SOURCE } from '../../../core/storage/local-storage-source';
 import { SessionStateService } from '../../../core/storage/session-state.service';
 import { SEARCH_HISTORY_KEY } from '../search-history.service';
@@ -14,11 +14,11 @@ describe('SearchHistoryComponent', () => {
     const source = new CatalogueStorageSource(
       stored === undefined ? {} : { [SEARCH_HISTORY_KEY]: stored },
     );
-    const rebuild = vi.fn(async () => undefined);
+    const restart = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: LOCAL_STORAGE_SOURCE, useValue: source },
-        { provide: PageRebuildService, useValue: { rebuildCurrentPage: rebuild } },
+        { provide: PageRestartService, useValue: { restartPage: restart } },
       ],
     });
     const fixture = TestBed.createComponent(SearchHistoryComponent);
@@ -42,7 +42,7 @@ describe('SearchHistoryComponent', () => {
           (entry) => entry.querySelector('.term')!.textContent === term,
         ) as HTMLElement
       ).click();
-    return { fixture, element, source, rebuild, empty, searched, shown, tap };
+    return { fixture, element, source, restart, empty, searched, shown, tap };
   }
 
   beforeEach(() => {
@@ -100,7 +100,7 @@ describe('SearchHistoryComponent', () => {
     expect(firstToday!.textContent).toBe('Aspirin');
   });
 
-  it('deletes the history, forgets the session term and rebuilds the page', async () => {
+  it('deletes the history, forgets the session term, restarts the page and reports the empty history', async () => {
     const view = await render([['Ibu', iso('2026-03-04T09:00')]]);
     const session = TestBed.inject(SessionStateService);
     session.setSessionData('searchTerm', 'Ibu');
@@ -108,8 +108,10 @@ describe('SearchHistoryComponent', () => {
     expect(button.textContent).toBe(' Gesamte Historie löschen ');
     button.click();
 
-    await vi.waitFor(() => expect(view.rebuild).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(view.empty).toHaveBeenCalledTimes(1));
+    expect(view.restart).toHaveBeenCalledTimes(1);
     expect(view.source.entries.get(SEARCH_HISTORY_KEY)).toEqual([]);
     expect(session.getSessionData('searchTerm')).toBe('');
+    expect(view.shown()).toEqual([]);
   });
 });

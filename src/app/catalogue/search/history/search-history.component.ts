@@ -1,8 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import { IconComponent } from '../../../core/icons/icon.component';
-import { PageRebuildService } from '../../../core/navigation/page-rebuild.service';
+import { PageRestartService } from '../../../core/navigation/page-restart.service';
 import { SessionDataKey, SessionStateService } from '../../../core/storage/session-state.service';
 import { ScrollSpacerComponent } from '../../../core/widgets/scroll-spacer/scroll-spacer.component';
 import { SearchHistoryService } from '../search-history.service';
@@ -26,7 +34,8 @@ interface ShownGroup {
 export class SearchHistoryComponent {
   private readonly searchHistoryService = inject(SearchHistoryService);
   private readonly sessionState = inject(SessionStateService);
-  private readonly pageRebuild = inject(PageRebuildService);
+  private readonly pageRestart = inject(PageRestartService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly searchString = input('');
   readonly historyExistentEmitter = output<void>();
@@ -35,10 +44,7 @@ export class SearchHistoryComponent {
   protected readonly groups = signal<readonly ShownGroup[]>([]);
 
   constructor() {
-    this.searchHistoryService
-      .getSearchHistory()
-      .pipe(take(1), takeUntilDestroyed())
-      .subscribe((history) => this.showHistory(history));
+    this.readHistory();
   }
 
   searchByHistory(term: string): void {
@@ -50,9 +56,18 @@ export class SearchHistoryComponent {
   /** " Gesamte Historie löschen ": the search page starts again as if freshly opened. */
   async deleteSearchHistory(): Promise<void> {
     await this.searchHistoryService.deleteSearchHistory();
-    // The term the user cleared from the field must not come back with the new page.
+    // The term the user cleared from the field must not come back with the restarted page.
     this.sessionState.setSessionData(SessionDataKey.searchTerm, '');
-    await this.pageRebuild.rebuildCurrentPage();
+    this.pageRestart.restartPage();
+    // The page keeps this view; it shows the emptied history as a new one would.
+    this.readHistory();
+  }
+
+  private readHistory(): void {
+    this.searchHistoryService
+      .getSearchHistory()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((history) => this.showHistory(history));
   }
 
   private showHistory(history: Map<string, Date>): void {

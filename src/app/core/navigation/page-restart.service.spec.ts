@@ -11,12 +11,14 @@ describe('PageRestartService', () => {
       '',
     );
     const url = location.href;
-    const restarts: unknown[] = [];
-    service.restarts$.subscribe(() => restarts.push(history.state));
+    const restarts: Record<string, unknown>[] = [];
+    service.restarts$.subscribe(() => restarts.push({ ...history.state }));
 
     service.restartPage();
-    expect(history.state).toEqual({ navigationId: 4, ɵrouterPageId: 2 });
+    const state = history.state as Record<string, unknown>;
+    expect([state['navigationId'], state['ɵrouterPageId']]).toEqual([4, 2]);
+    expect([state['searchString'], state['activeTab']]).toEqual([undefined, undefined]);
     expect(location.href).toBe(url);
-    expect(restarts).toEqual([{ navigationId: 4, ɵrouterPageId: 2 }]);
+    expect(restarts).toHaveLength(1);
   });
 });

@@ -1,6 +1,9 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { HistoryStateService } from './history-state.service';
+
+// The router's own bookkeeping in the entry's state, which the back move needs.
+const ROUTER_FIELDS = new Set(['navigationId', 'ɵrouterPageId']);
 
 /**
  * Lets a part of a page start the page over at its address, as a fresh opening would: the
@@ -10,16 +13,21 @@ import { Observable, Subject } from 'rxjs';
  */
 @Injectable({ providedIn: 'root' })
 export class PageRestartService {
-  private readonly history = inject(DOCUMENT).defaultView!.history;
+  private readonly historyState = inject(HistoryStateService);
   private readonly restarts = new Subject<void>();
 
   /** Every restart of the page that provides this service. */
   readonly restarts$: Observable<void> = this.restarts.asObservable();
 
   restartPage(): void {
-    // The router's own bookkeeping stays, so the back move still finds this entry.
-    const { navigationId, ɵrouterPageId } = (this.history.state ?? {}) as Record<string, unknown>;
-    this.history.replaceState({ navigationId, ɵrouterPageId }, '');
+    const state = this.historyState.getHistoryState();
+    this.historyState.setHistoryState(
+      Object.fromEntries(
+        Object.keys(state)
+          .filter((field) => !ROUTER_FIELDS.has(field))
+          .map((field) => [field, undefined]),
+      ),
+    );
     this.restarts.next();
   }
 }

@@ -7,7 +7,6 @@ import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.ser
 import { IconRegistryService } from '../../../core/icons/icon-registry.service';
 import { HistoryStateService } from '../../../core/navigation/history-state.service';
 import type { NavigationState } from '../../../core/navigation/navigation-state';
-import { PageRebuildService } from '../../../core/navigation/page-rebuild.service';
 import { LOCAL_STORAGE_SOURCE } from '../../../core/storage/local-storage-source';
 import { SessionDataKey, SessionStateService } from '../../../core/storage/session-state.service';
 import { TrackingService } from '../../../core/tracking/tracking.service';
@@ -136,7 +135,6 @@ function render(options: {
       },
       { provide: FeatureFlagService, useValue: { isFeatureActive: () => true } },
       { provide: DialogService, useValue: { openMessageBox: vi.fn(() => of(-1)) } },
-      { provide: PageRebuildService, useValue: { rebuildCurrentPage: vi.fn() } },
       {
         provide: AppConfigService,
         useValue: { getAppConfig: async () => ({ detailLevel: DetailLevel.Compact }) },
@@ -333,6 +331,32 @@ describe('SearchPageComponent', () => {
       scrollPosition: 0,
     });
     expect(view.session.getSessionData(SessionDataKey.searchTerm)).toBe('');
+  });
+
+  it('deleting the history starts the page over: product tab, no old term, the hint', async () => {
+    const view = render({
+      hits: { ibu: { products: 1, atcs: 1 } },
+      stored: { searchHistory: [['ibu', new Date().toISOString()]] },
+    });
+    await view.page.search('ibu');
+    view.page.setActiveTab(SearchSection.atc, 'smooth', true);
+    // The user empties the field by hand: the history shows again, the session keeps the term.
+    view.session.setSessionData(SessionDataKey.searchTerm, 'ibu');
+    await view.page.search('');
+    await view.settle();
+    const remove = view.element.querySelector<HTMLElement>('app-search-history .delete-button');
+    remove!.click();
+    await view.settle();
+
+    expect(view.page.searchState()).toBe(SearchState.typing);
+    expect(view.element.querySelector('.hint')?.textContent).toBe(
+      ' Bitte gib mindestens 3 Zeichen ein, um die Suche zu starten.',
+    );
+    expect(view.page.activeTab()).toBe(SearchSection.product);
+    expect(view.page.atcs()).toBeUndefined();
+    expect(view.state()).toMatchObject({ activeTab: 'product', searchString: '' });
+    expect(view.session.getSessionData(SessionDataKey.searchTerm)).toBe('');
+    expect(view.storage.entries.get('searchHistory')).toEqual([]);
   });
 
   describe('opening the page', () => {

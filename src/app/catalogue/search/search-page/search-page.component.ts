@@ -21,6 +21,7 @@ import { EMPTY, Subject, asyncScheduler, switchMap, take, throttleTime } from 'r
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LoggingService } from '../../../core/logging/logging.service';
 import { HistoryStateService } from '../../../core/navigation/history-state.service';
+import { PageRestartService } from '../../../core/navigation/page-restart.service';
 import { pageShown$ } from '../../../core/navigation/page-shown';
 import { SessionDataKey, SessionStateService } from '../../../core/storage/session-state.service';
 import { TrackingService } from '../../../core/tracking/tracking.service';
@@ -83,7 +84,7 @@ export const SCROLL_OFFSET_THROTTLE_MS = 500;
     LoadingSpinnerComponent,
     VarDirective,
   ],
-  providers: [AbortSignalService],
+  providers: [AbortSignalService, PageRestartService],
   templateUrl: './search-page.component.html',
   styleUrl: './search-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -167,6 +168,10 @@ export class SearchPageComponent implements OnInit {
         }),
       );
     this.destroyRef.onDestroy(() => this.leavePage());
+    // Deleting the history starts the page over, with the emptied navigation state.
+    inject(PageRestartService)
+      .restarts$.pipe(takeUntilDestroyed())
+      .subscribe(() => this.resetSearchState());
   }
 
   ngOnInit(): void {

@@ -25,6 +25,7 @@ import type { ProductList } from '../../products/product-windows';
 import { ProductService } from '../../products/product.service';
 import type { SearchSettings } from '../search-settings';
 import { SearchSettingsService } from '../search-settings.service';
+import { FilterIconComponent } from '../filter-icon/filter-icon.component';
 import { drawerFlags, sameSearchSettings } from '../settings-drawer/complete-search-settings';
 import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
 import { VarDirective } from '../var.directive';
@@ -54,6 +55,7 @@ function decimalId(text: string | undefined): number {
     LoadingSpinnerComponent,
     NavigateBackButtonComponent,
     SideDrawerSearchSettingsComponent,
+    FilterIconComponent,
     ProductSearchResultGroupedComponent,
     VarDirective,
   ],

@@ -87,5 +87,10 @@ test.describe('logging in', () => {
     // Logged in and verified: the guards go on to the drug database or the personal data.
     await expect(page).not.toHaveURL(/\/authentication/);
     expect(await page.evaluate(() => localStorage.getItem('accessToken'))).not.toBeNull();
+
+    // Back on the login page, which the outlet shows again from its stack: that logs out.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/authentication\/log-in$/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
   });
 });

@@ -120,6 +120,8 @@ export async function renderAccountPage<T>(
     },
     boxTitles: () => modals.modals.map((modal) => String(modal.componentProps['title'])),
   };
+  // The router outlet calls the entry hook of the page it shows.
+  (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
   await render();
   return page;
 }

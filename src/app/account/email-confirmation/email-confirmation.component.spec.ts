@@ -24,7 +24,6 @@ describe('EmailConfirmationComponent', () => {
         bed.storage.values.set('refreshToken', 'r1');
       },
     });
-    page.fixture.componentInstance.ionViewWillEnter();
   });
 
   afterEach(() => {

@@ -179,6 +179,16 @@ describe('LoginComponent', () => {
     expect(page.navigateByUrl).not.toHaveBeenCalled();
   });
 
+  it('a 401 of the block check, with no token to retry with, leads to the account overview without a box', async () => {
+    await open();
+    await fillIn();
+    await page.click(' LOGIN ');
+    await page.answer(BLOCK_CHECK, 401);
+    expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/authentication');
+    expect(page.boxTitles()).toEqual([]);
+    expect(page.errors()).toEqual([]);
+  });
+
   it('offline, it shows the offline box and sends nothing', async () => {
     await open();
     await fillIn();

@@ -68,9 +68,13 @@ export class LoginComponent {
   );
 
   constructor() {
+    this.clearServerErrorsOnEdit();
+  }
+
+  // The outlet shows a page from its stack again without creating it anew, so every entry counts.
+  ionViewWillEnter(): void {
     this.authenticationService.clearLoginTokens().subscribe();
     this.userProfileService.clearUserProfileSpecificStorage().subscribe();
-    this.clearServerErrorsOnEdit();
   }
 
   protected togglePasswordVisibility(): void {

@@ -15,6 +15,12 @@ describe('AuthenticationOverviewComponent', () => {
     });
     expect(page.splashHide).toHaveBeenCalled();
     expect([...page.storage.values.keys()]).toEqual(['termsAndConditionsAccepted']);
+
+    // Shown again from the outlet's stack after a login elsewhere: it logs out once more.
+    page.storage.values.set('accessToken', { token: 'b' });
+    page.fixture.componentInstance.ionViewWillEnter();
+    await page.render();
+    expect(page.storage.values.has('accessToken')).toBe(false);
   });
 
   it('offers registration and login and links the data-protection statement', async () => {

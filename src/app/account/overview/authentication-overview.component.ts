@@ -28,6 +28,10 @@ export class AuthenticationOverviewComponent {
     void inject(SplashScreenService)
       .hide()
       .catch(() => undefined);
+  }
+
+  // The outlet shows a page from its stack again without creating it anew, so every entry counts.
+  ionViewWillEnter(): void {
     this.logOut();
   }
 

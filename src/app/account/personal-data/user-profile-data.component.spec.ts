@@ -112,6 +112,16 @@ describe('UserProfileDataComponent', () => {
     expect(page.isDisabled('WEITER')).toBe(false);
   });
 
+  it('a 401 that stays after the retry leads to the account overview without a box', async () => {
+    await open();
+    await page.click('ÜBERSPRINGEN');
+    await page.answer('user-profile/updatePersonalData', 401);
+    // The retry with the still valid token is answered 401 as well.
+    await page.answer('user-profile/updatePersonalData', 401);
+    expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/authentication');
+    expect(page.boxTitles()).toEqual([]);
+  });
+
   it('offline, it shows the offline box and sends nothing', async () => {
     await open();
     page.network.online = false;

@@ -74,6 +74,10 @@ export class RegistrationComponent {
 
   constructor() {
     this.fetchPasswordRequirements();
+  }
+
+  // The outlet shows a page from its stack again without creating it anew, so every entry counts.
+  ionViewWillEnter(): void {
     this.authenticationService.clearLoginTokens().subscribe();
     this.userProfileService.clearUserProfileSpecificStorage().subscribe();
   }

@@ -39,14 +39,26 @@ const section = (page: Page, header: string) =>
 
 test.describe('the product page', () => {
   test.beforeEach(async ({ page }) => {
-    await storeBeforeStart(page, { ...FIRST_START_DONE, ...(await verifiedLoginWithAdConsent()) });
+    await storeBeforeStart(page, {
+      ...FIRST_START_DONE,
+      ...(await verifiedLoginWithAdConsent()),
+      appConfig: { detailLevel: 'compact' },
+    });
   });
 
-  test('shows the sections, leads to the price comparison and comes back open at the same offset', async ({
+  test('opens from a search card, shows the sections, leads to the price comparison and comes back open at the same offset', async ({
     page,
   }) => {
     const product = productWithComparison();
-    await page.goto(productUrl(product));
+    await page.goto('/product-search');
+    await page.getByRole('searchbox', { name: 'Suchbegriff' }).fill(String(product.pzn));
+    await page
+      .locator('app-search-page app-product-card-compact')
+      .filter({ hasText: product.name })
+      .first()
+      .locator('.name')
+      .click();
+    await expect(page).toHaveURL(new RegExp(`/product-details/${product.id}/`));
     const shown = activePage(page);
     await expect(shown.locator('.product-name')).toHaveText(product.name);
     await expect(shown.locator('.manufacturer-name')).toHaveText(product.manufacturer);

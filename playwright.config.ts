@@ -41,7 +41,9 @@ export default defineConfig({
       timeout: 120_000,
     },
     {
-      command: 'exec npx tsx server/src/main.ts --port 3100 --data-dir var/e2e/backend',
+      // Every browser test registers its own users from one address: more than the mail limit allows.
+      command:
+        'MAIL_RATE_LIMIT_MAX=10000 exec npx tsx server/src/main.ts --port 3100 --data-dir var/e2e/backend',
       port: 3100,
       reuseExistingServer: reuse,
       timeout: 60_000,

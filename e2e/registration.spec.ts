@@ -126,6 +126,8 @@ test('an address that is already registered shows the server message under the f
     .getByLabel('Passwortwiederholung', { exact: true })
     .fill('Sicheres-Passwort-1');
   await registration.getByRole('button', { name: 'REGISTRIEREN' }).click();
-  await expect(registration.locator('.error')).toHaveText(/\S+/);
+  await expect(registration.locator('.error')).toHaveText(
+    'Für diese E-Mail-Adresse gibt es bereits ein Konto.',
+  );
   await expect(page).toHaveURL(/\/authentication\/register$/);
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import leaflet from '../../../content/ad-consent-leaflet.json';
-import company from '../../../content/company.json';
+import { COMPANY, telephoneHref } from '../../content/legal/company-data';
 import { Routes } from '../../core/routing/routes';
 import { NavigateBackToolbarComponent } from '../../core/widgets/navigate-back-toolbar/navigate-back-toolbar.component';
 import { ScrollSpacerComponent } from '../../core/widgets/scroll-spacer/scroll-spacer.component';
@@ -12,6 +12,8 @@ type Segment = string | { link: string; route: keyof typeof Routes };
 interface Leaflet {
   toolbarTitle: string;
   heading: string;
+  /** Contact details the legal pages' company data do not hold. */
+  contactAdditions: { dataProtectionOfficerPhone: string; supervisoryAuthorityWeb: string };
   blocks: {
     title: string;
     paragraphs: Segment[][];
@@ -30,7 +32,8 @@ interface Leaflet {
 })
 export class AdConsentLeafletComponent {
   protected readonly leaflet = leaflet as unknown as Leaflet;
-  protected readonly company = company;
+  protected readonly company = COMPANY;
+  protected readonly phoneLink = telephoneHref;
 
   protected isText(segment: Segment): segment is string {
     return typeof segment === 'string';
@@ -38,9 +41,5 @@ export class AdConsentLeafletComponent {
 
   protected routeOf(segment: Segment): string {
     return typeof segment === 'string' ? '' : Routes[segment.route];
-  }
-
-  protected phoneLink(number: string): string {
-    return `tel:${number.replace(/[^\d+]/g, '')}`;
   }
 }

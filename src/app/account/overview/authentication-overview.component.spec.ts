@@ -35,7 +35,7 @@ describe('AuthenticationOverviewComponent', () => {
       ['Datenschutzerklärung', '/data-protection-leaflet'],
     ]);
     expect(page.element.querySelector('.privacy')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'Wie wir, die Ostrivo Medizindaten GmbH (im Folgenden „Ostrivo“ abgekürzt), deine Daten verarbeiten, beschreiben wir in unserer Datenschutzerklärung.',
+      'Wie wir, die Ostrivo GmbH (im Folgenden „Ostrivo“ abgekürzt), deine Daten verarbeiten, beschreiben wir in unserer Datenschutzerklärung.',
     );
   });
 });

@@ -3,7 +3,7 @@ import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { concatMap } from 'rxjs';
-import company from '../../../content/company.json';
+import { COMPANY } from '../../content/legal/company-data';
 import { Routes } from '../../core/routing/routes';
 import { SplashScreenService } from '../../core/splash-screen/splash-screen.service';
 import { AuthenticationService } from '../auth/authentication.service';
@@ -22,7 +22,8 @@ export class AuthenticationOverviewComponent {
   private readonly userProfileService = inject(UserProfileService);
 
   protected readonly routes = Routes;
-  protected readonly companyNameRest = company.legalNameAfterShortName;
+  // The sentence names the short name itself and goes on with the rest of the legal name.
+  protected readonly companyNameRest = COMPANY.name.replace(/^Ostrivo\s*/, '');
 
   constructor() {
     void inject(SplashScreenService)

@@ -106,7 +106,11 @@ test.describe('the medication check of a verified user', () => {
     products = await productsWithOnePackage();
     expect(products).toHaveLength(3);
     tokens = await verifiedLoginWithAdConsent();
-    await storeBeforeStart(page, { ...FIRST_START_DONE, ...tokens });
+    await storeBeforeStart(page, {
+      ...FIRST_START_DONE,
+      ...tokens,
+      appConfig: { detailLevel: 'compact' },
+    });
   });
 
   test.afterEach(clearMarks);
@@ -115,11 +119,22 @@ test.describe('the medication check of a verified user', () => {
     return claimsOf((tokens['accessToken'] as { token: string }).token)['sanorixId'];
   }
 
-  test('marked products reach the check after the consent, with their PZNs and the role', async ({
+  test('products marked on the search page reach the check after the consent, with their PZNs and the role', async ({
     page,
   }) => {
-    await mark(products);
-    await page.goto('/sanorix');
+    await page.goto('/product-search');
+    const search = page.locator('app-search-page');
+    for (const { pzn, name } of products) {
+      await search.getByRole('searchbox', { name: 'Suchbegriff' }).fill(pzn);
+      const card = search.locator('app-product-card-compact').filter({ hasText: name }).first();
+      await card.getByRole('button', { name: 'Für den SANORIX-Check markieren' }).click();
+      await expect(
+        card.getByRole('button', { name: 'Aus dem SANORIX-Check entfernen' }),
+      ).toHaveAttribute('aria-pressed', 'true');
+    }
+
+    await page.locator('app-navigation-bar a[href="/sanorix"]').click();
+    await expect(page).toHaveURL(`${APP}/sanorix`);
     const list = page.locator('app-sanorix-page');
     for (const { name } of products) await expect(list.getByText(name).first()).toBeVisible();
     await expect(list.getByText(`SANORIX ID: ${String(sanorixIdOfUser())}`)).toBeVisible();

@@ -97,27 +97,36 @@ test.afterAll(async () => {
   await new Promise((resolve) => foreign?.close(resolve));
 });
 
-test.describe('the medication check of a verified user', () => {
-  let tokens: Record<string, unknown>;
-  let products: MarkedProduct[];
+let products: MarkedProduct[];
 
-  test.beforeEach(async ({ page }) => {
-    await clearMarks();
-    products = await productsWithOnePackage();
-    expect(products).toHaveLength(3);
-    tokens = await verifiedLoginWithAdConsent();
-    await storeBeforeStart(page, {
-      ...FIRST_START_DONE,
-      ...tokens,
-      appConfig: { detailLevel: 'compact' },
-    });
+test.beforeAll(async () => {
+  products = await productsWithOnePackage();
+  expect(products).toHaveLength(3);
+});
+
+test.beforeEach(clearMarks);
+test.afterEach(clearMarks);
+
+async function signIn(page: Page, tokens: Record<string, unknown>): Promise<void> {
+  await storeBeforeStart(page, {
+    ...FIRST_START_DONE,
+    ...tokens,
+    appConfig: { detailLevel: 'compact' },
   });
+}
 
-  test.afterEach(clearMarks);
+function sanorixIdOf(tokens: Record<string, unknown>): unknown {
+  return claimsOf((tokens['accessToken'] as { token: string }).token)['sanorixId'];
+}
 
-  function sanorixIdOfUser(): unknown {
-    return claimsOf((tokens['accessToken'] as { token: string }).token)['sanorixId'];
-  }
+test.describe('a new user', () => {
+  let tokens: Record<string, unknown>;
+
+  // The consent given here stays with the account, so every run needs a fresh one.
+  test.beforeEach(async ({ page }) => {
+    tokens = await verifiedLoginWithAdConsent();
+    await signIn(page, tokens);
+  });
 
   test('products marked on the search page reach the check after the consent, with their PZNs and the role', async ({
     page,
@@ -137,7 +146,7 @@ test.describe('the medication check of a verified user', () => {
     await expect(page).toHaveURL(`${APP}/sanorix`);
     const list = page.locator('app-sanorix-page');
     for (const { name } of products) await expect(list.getByText(name).first()).toBeVisible();
-    await expect(list.getByText(`SANORIX ID: ${String(sanorixIdOfUser())}`)).toBeVisible();
+    await expect(list.getByText(`SANORIX ID: ${String(sanorixIdOf(tokens))}`)).toBeVisible();
 
     await list.getByRole('button', { name: 'MEDIKATION ÜBERPRÜFEN' }).click();
     await expect(page).toHaveURL(`${APP}/sanorix-consent`);
@@ -162,6 +171,17 @@ test.describe('the medication check of a verified user', () => {
       .click();
     await expect(page).toHaveURL(`${APP}/sanorix-check`);
   });
+});
+
+test.describe('a user with marked products', () => {
+  let tokens: Record<string, unknown>;
+
+  // One account serves these tests; the backend limits registrations per address.
+  test.beforeAll(async () => {
+    tokens = await verifiedLoginWithAdConsent();
+  });
+
+  test.beforeEach(({ page }) => signIn(page, tokens));
 
   test('the check page feeds the stand-in and "terminate_trelix" returns to the list', async ({
     page,
@@ -179,7 +199,7 @@ test.describe('the medication check of a verified user', () => {
         token: '<token PATIENT>',
         medications: products.map((product) => product.pzn).join(', '),
         checks: [],
-        sourceRequest: sanorixIdOfUser(),
+        sourceRequest: sanorixIdOf(tokens),
       },
     });
     await expect(check.getByText('Version 1.0.0')).toBeVisible();

@@ -22,8 +22,12 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 test.describe('the barcode scanner in the browser', () => {
+  let session: Record<string, unknown>;
+  test.beforeAll(async () => {
+    session = await verifiedLoginWithAdConsent();
+  });
   test.beforeEach(async ({ page }) => {
-    await storeBeforeStart(page, { ...FIRST_START_DONE, ...(await verifiedLoginWithAdConsent()) });
+    await storeBeforeStart(page, { ...FIRST_START_DONE, ...session });
   });
 
   test('opens the product of a code made of "-" and a PZN with a leading zero', async ({

@@ -38,10 +38,15 @@ const section = (page: Page, header: string) =>
     });
 
 test.describe('the product page', () => {
+  // One account for the file: the tests read and write only data every user shares.
+  let session: Record<string, unknown>;
+  test.beforeAll(async () => {
+    session = await verifiedLoginWithAdConsent();
+  });
   test.beforeEach(async ({ page }) => {
     await storeBeforeStart(page, {
       ...FIRST_START_DONE,
-      ...(await verifiedLoginWithAdConsent()),
+      ...session,
       appConfig: { detailLevel: 'compact' },
     });
   });

@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
+import { drugDatabaseRows } from './drug-database-rows';
 import { FIRST_START_DONE, storeBeforeStart, verifiedLoginWithAdConsent } from './shell-session';
 
-const DRUG_DB = 'var/e2e/ZvoSQLite.db';
 const USER_DB = 'var/e2e/UserDataSQLite.db';
-
-function drugDb<T>(read: (db: Database.Database) => T): T {
-  const db = new Database(DRUG_DB, { readonly: true });
-  try {
-    return read(db);
-  } finally {
-    db.close();
-  }
-}
 
 function userDb(write: (db: Database.Database) => void): void {
   const db = new Database(USER_DB);
@@ -39,15 +30,10 @@ test.describe('favourites and notes', () => {
   test('a product starred in a sub-search list is listed on the favourites page', async ({
     page,
   }) => {
-    const maker = drugDb(
-      (db) =>
-        db
-          .prepare(
-            'SELECT Manufacturer._id AS id, Manufacturer.Name AS name FROM Manufacturer ' +
-              'JOIN Product ON Product.Manufacturer_ID = Manufacturer._id ' +
-              'GROUP BY Manufacturer._id ORDER BY COUNT(*) DESC LIMIT 1',
-          )
-          .get() as { id: number; name: string },
+    const [maker] = drugDatabaseRows<{ id: number; name: string }>(
+      'SELECT Manufacturer._id AS id, Manufacturer.Name AS name FROM Manufacturer ' +
+        'JOIN Product ON Product.Manufacturer_ID = Manufacturer._id ' +
+        'GROUP BY Manufacturer._id ORDER BY COUNT(*) DESC LIMIT 1',
     );
     await page.goto('/favorites');
     await expect(
@@ -75,14 +61,8 @@ test.describe('favourites and notes', () => {
   test('the notes page lists each product with notes once, with the count of its notes', async ({
     page,
   }) => {
-    const [noted, untextedOnly] = drugDb(
-      (db) =>
-        db
-          .prepare('SELECT _id AS id, trim(Name) AS name FROM Product ORDER BY _id LIMIT 2')
-          .all() as {
-          id: number;
-          name: string;
-        }[],
+    const [noted, untextedOnly] = drugDatabaseRows<{ id: number; name: string }>(
+      'SELECT _id AS id, trim(Name) AS name FROM Product ORDER BY _id LIMIT 2',
     );
     userDb((db) => {
       const insert = db.prepare(

@@ -1,26 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { FIRST_START_DONE, storeBeforeStart, verifiedLoginWithAdConsent } from './shell-session';
+import { field, openSearch, productsMatching, searchDone, tab } from './search-session';
 
-const DRUG_DB = 'var/e2e/ZvoSQLite.db';
-
-/** How many products of the sample carry a name word beginning with the prefix. */
-function productsMatching(prefix: string): number {
-  const db = new Database(DRUG_DB, { readonly: true });
-  try {
-    return (
-      db
-        .prepare('SELECT COUNT(*) AS n FROM Product_fts WHERE Name MATCH ?')
-        .get(`"${prefix}*"`) as { n: number }
-    ).n;
-  } finally {
-    db.close();
-  }
-}
-
-const field = (page: Page) => page.getByRole('searchbox', { name: 'Suchbegriff' });
-const tab = (page: Page, section: string) =>
-  page.locator(`app-search-page-section-tabs [data-section="${section}"]`);
 const cards = (page: Page) => page.locator('app-search-page app-product-card-compact');
 const errorBox = (page: Page) => page.getByText('Ein Fehler ist aufgetreten');
 
@@ -38,28 +18,6 @@ function cardsInView(page: Page): Promise<{ name: string; x: number; y: number }
         y: box.top + box.height / 2,
       }));
   });
-}
-
-/** The search is done when every tab has its count, or when no list found anything. */
-async function searchDone(page: Page): Promise<void> {
-  await expect(
-    tab(page, 'icd')
-      .filter({ hasText: /\(\d+\)/ })
-      .or(page.locator('app-search-page .no-results'))
-      .first(),
-  ).toBeVisible();
-  await expect(page.getByTestId('search-loading')).toHaveCount(0);
-}
-
-async function openSearch(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
-  await storeBeforeStart(page, {
-    ...FIRST_START_DONE,
-    ...(await verifiedLoginWithAdConsent()),
-    appConfig: { detailLevel: 'compact' },
-    ...stored,
-  });
-  await page.goto('/product-search');
-  await expect(field(page)).toBeVisible();
 }
 
 test.describe('the search page', () => {

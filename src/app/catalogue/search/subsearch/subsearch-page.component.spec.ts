@@ -13,6 +13,7 @@ import type { Product } from '../../products/product';
 import type { SubsearchList } from '../../products/product-statements';
 import { ProductService } from '../../products/product.service';
 import { SEARCH_SETTINGS_KEY, type SearchSettings } from '../search-settings';
+import { SearchSettingsService } from '../search-settings.service';
 import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
 import { SortOrder } from '../sort-order';
 import { ProductSearchResultGroupedComponent } from './product-search-result-grouped.component';
@@ -230,6 +231,26 @@ describe('SubsearchPageComponent', () => {
       expect.objectContaining({ sortOrder: 'manufacturer_desc' }),
     );
     expect(view.tracking.trackManufacturerSubsearch).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs again when shown again after the settings changed elsewhere, not when they did not', async () => {
+    const view = await setup();
+    await view.open('/subsearch?SearchId=42&SearchTerm=Pharma&SearchType=Manufacturer');
+    await vi.waitFor(() => expect(view.source.entries.has(SEARCH_SETTINGS_KEY)).toBe(true));
+    view.page().ionViewWillEnter();
+    view.page().ionViewWillEnter();
+    await view.settled();
+    expect(view.products.getSubsearchProductWindows).toHaveBeenCalledTimes(1);
+
+    await TestBed.inject(SearchSettingsService).setSearchSettings({ onlyDistributed: true });
+    view.page().ionViewWillEnter();
+    await vi.waitFor(() =>
+      expect(view.products.getSubsearchProductWindows).toHaveBeenCalledTimes(2),
+    );
+    expect(view.products.getSubsearchProductWindows).toHaveBeenLastCalledWith(
+      { manufacturerId: 42 },
+      expect.objectContaining({ onlyDistributed: true }),
+    );
   });
 });
 

@@ -9,7 +9,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { IonChip, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  type ViewWillEnter,
+} from '@ionic/angular';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { IconComponent } from '../../../core/icons/icon.component';
 import { LoggingService } from '../../../core/logging/logging.service';
@@ -63,7 +70,7 @@ function decimalId(text: string | undefined): number {
   styleUrl: './subsearch-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SubsearchPageComponent {
+export class SubsearchPageComponent implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly historyState = inject(HistoryStateService);
@@ -91,6 +98,7 @@ export class SubsearchPageComponent {
   // Only the newest run may show its products; a page that is gone shows and writes nothing.
   private currentRun = 0;
   private runsSincePageOpened = 0;
+  private entered = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.currentRun++);
@@ -139,6 +147,14 @@ export class SubsearchPageComponent {
         SearchType: SubsearchType.Substance,
       });
     }
+  }
+
+  /** Shown again from the outlet's stack: settings changed on another page apply here too. */
+  ionViewWillEnter(): void {
+    if (this.entered) {
+      void this.searchOnDrawerClosing();
+    }
+    this.entered = true;
   }
 
   /** The drawer was closed: the list runs again only when its order or filters changed. */

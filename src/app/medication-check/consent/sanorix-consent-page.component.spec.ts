@@ -67,25 +67,32 @@ describe('SanorixConsentPageComponent', () => {
       'SANORIX PRO - Medizinprodukt',
       'Sanorix_Pro',
       ExternalRoutes.SANORIX_PRO_PRIVACY_STATEMENT_LINK,
+      ['SANORIX PRO Merkblatt', '/sanorix-pro-explanatory-leaflet'],
     ],
     [
       'Layman',
       'SANORIX PATIENT',
       'Sanorix_Patient',
       ExternalRoutes.SANORIX_PATIENT_PRIVACY_STATEMENT_LINK,
+      ['SANORIX PATIENT Merkblatt', '/sanorix-patient-explanatory-leaflet'],
     ],
     [
       'Undecided',
       'SANORIX PATIENT',
       'Sanorix_Patient',
       ExternalRoutes.SANORIX_PATIENT_PRIVACY_STATEMENT_LINK,
+      ['SANORIX PATIENT Merkblatt', '/sanorix-patient-explanatory-leaflet'],
     ],
   ])(
-    'a user of group %s sees %s, consents to %s and gets its privacy link',
-    async (group, heading, type, link) => {
+    'a user of group %s sees %s, consents to %s and gets its privacy link and leaflet',
+    async (group, heading, type, link, [leafletText, leafletPath]) => {
       const view = await render({ userGroup: of(group) });
       expect(view.element.querySelectorAll('h1')).toHaveLength(1);
       expect(view.heading()).toBe(heading);
+      const leaflet = [...view.element.querySelectorAll('a')].find(
+        (a) => a.textContent?.trim() === leafletText,
+      );
+      expect(leaflet?.getAttribute('href')).toBe(leafletPath);
 
       [...view.element.querySelectorAll('a')]
         .find((a) => a.textContent?.includes('Datenschutzerklärung'))!

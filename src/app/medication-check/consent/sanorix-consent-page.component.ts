@@ -1,10 +1,11 @@
-import { DOCUMENT, Location, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom, map, take } from 'rxjs';
+import content from '../../../content/sanorix-consent.json';
 import { ConsentType } from '../../account/profile/consent-type';
 import { UserGroup } from '../../account/profile/user-group';
 import { UserProfileService } from '../../account/profile/user-profile.service';
@@ -15,18 +16,18 @@ import { ExternalRoutes } from '../../core/routing/external-routes';
 import { Routes } from '../../core/routing/routes';
 import { NavigateBackToolbarComponent } from '../../core/widgets/navigate-back-toolbar/navigate-back-toolbar.component';
 import { ScrollSpacerComponent } from '../../core/widgets/scroll-spacer/scroll-spacer.component';
+import type { Segment } from '../leaflets/leaflet-content';
+
+/** The consent paragraphs of both editions; the wording is a content file. */
+interface ConsentContent {
+  pro: Segment[][];
+  patient: Segment[][];
+}
 
 /** The consent to the medication check, in the edition that fits the user group. */
 @Component({
   selector: 'app-sanorix-consent-page',
-  imports: [
-    NgTemplateOutlet,
-    IonContent,
-    IonButton,
-    RouterLink,
-    NavigateBackToolbarComponent,
-    ScrollSpacerComponent,
-  ],
+  imports: [IonContent, IonButton, RouterLink, NavigateBackToolbarComponent, ScrollSpacerComponent],
   templateUrl: './sanorix-consent-page.component.html',
   styleUrl: './sanorix-consent-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,10 +40,13 @@ export class SanorixConsentPageComponent {
   private readonly location = inject(Location);
   private readonly window = inject(DOCUMENT).defaultView!;
 
-  protected readonly Routes = Routes;
+  private readonly content = content as ConsentContent;
   /** Absent until read; until then the PATIENT edition is shown. */
   readonly userGroup = signal<UserGroup | string | undefined>(undefined);
   protected readonly isProfessional = computed(() => this.userGroup() === UserGroup.Professional);
+  protected readonly paragraphs = computed(() =>
+    this.isProfessional() ? this.content.pro : this.content.patient,
+  );
   protected readonly privacyStatementLink = computed(() =>
     this.isProfessional()
       ? ExternalRoutes.SANORIX_PRO_PRIVACY_STATEMENT_LINK
@@ -82,6 +86,14 @@ export class SanorixConsentPageComponent {
     if (recorded) {
       await this.router.navigateByUrl(Routes.SanorixCheck, { replaceUrl: true });
     }
+  }
+
+  protected isText(segment: Segment): segment is string {
+    return typeof segment === 'string';
+  }
+
+  protected routeOf(segment: Segment): string | null {
+    return typeof segment !== 'string' && 'route' in segment ? Routes[segment.route] : null;
   }
 
   /** " ABLEHNEN ": back, nothing sent. */

@@ -26,10 +26,12 @@ import { ProductVirtualSearchResultComponent } from '../product-virtual-search-r
         @if (products.length > 0) {
           <app-product-virtual-search-result class="list" [products]="products" />
         } @else {
-          <p class="hint">
-            Nutze die Suche unter der Lupe oben rechts, um Produkte zu finden. Um diese zu den
-            Favoriten hinzuzufügen, markiere sie mit dem Stern.
-          </p>
+          <div class="hint">
+            <p>
+              Nutze die Suche unter der Lupe oben rechts, um Produkte zu finden. Um diese zu den
+              Favoriten hinzuzufügen, markiere sie mit dem Stern.
+            </p>
+          </div>
         }
       } @else {
         <app-loading-spinner />

@@ -32,12 +32,14 @@ import { ProductVirtualSearchResultComponent } from '../product-virtual-search-r
             [navigationOrigin]="Routes.Notes"
           />
         } @else {
-          <p class="hint">
-            Notizen können zu allen Produkten hinzugefügt werden. Nutze die Suche unter der Lupe
-            oben rechts, um das gewünschte Produkt zu finden. <br />
-            Wähle im Produkt den Reiter "Notizen" aus und füge mit dem (+)-Symbol eine Text-Notiz
-            hinzu. Alle Produkte, die Notizen enthalten, werden hier gelistet.
-          </p>
+          <div class="hint">
+            <p>
+              Notizen können zu allen Produkten hinzugefügt werden. Nutze die Suche unter der Lupe
+              oben rechts, um das gewünschte Produkt zu finden. <br />
+              Wähle im Produkt den Reiter "Notizen" aus und füge mit dem (+)-Symbol eine Text-Notiz
+              hinzu. Alle Produkte, die Notizen enthalten, werden hier gelistet.
+            </p>
+          </div>
         }
       } @else {
         <app-loading-spinner />

@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { drugDatabaseRows } from './drug-database-rows';
+import { field } from './search-session';
 import { FIRST_START_DONE, storeBeforeStart, verifiedLoginWithAdConsent } from './shell-session';
 
 const QUERY_SERVER = 'http://localhost:3000';
@@ -13,39 +15,33 @@ interface MarkedProduct {
   name: string;
 }
 
-async function query<T>(path: string, sql: string, values: unknown[] = []): Promise<T[]> {
-  const response = await fetch(QUERY_SERVER + path, {
+/** A statement on the user database of the query server the app of the browser tests uses. */
+async function userData(sql: string, values: unknown[] = []): Promise<void> {
+  const response = await fetch(`${QUERY_SERVER}/query/user-data/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ query: sql, values }),
   });
   if (!response.ok)
-    throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
-  return ((await response.json()) as { values: T[] }).values;
+    throw new Error(`user-data answered ${response.status}: ${await response.text()}`);
 }
 
 /** Three products with exactly one package each, so each has one PZN to expect. */
-async function productsWithOnePackage(): Promise<MarkedProduct[]> {
-  const rows = await query<{ productId: number; pzn: string | number; name: string }>(
-    '/query/products',
+function productsWithOnePackage(): MarkedProduct[] {
+  return drugDatabaseRows<{ productId: number; pzn: string | number; name: string }>(
     'SELECT Package.Product_ID AS productId, MIN(Package.PZN) AS pzn, trim(Product.Name) AS name ' +
       'FROM Package JOIN Product ON Product._id = Package.Product_ID GROUP BY Package.Product_ID ' +
       'HAVING COUNT(*) = 1 ORDER BY Package.Product_ID LIMIT 3',
-  );
-  return rows.map(({ productId, pzn, name }) => ({ productId, pzn: String(pzn), name }));
+  ).map(({ productId, pzn, name }) => ({ productId, pzn: String(pzn), name }));
 }
 
 async function clearMarks(): Promise<void> {
-  await query('/query/user-data/', 'DELETE FROM sanorix_checks');
+  await userData('DELETE FROM sanorix_checks');
 }
 
 async function mark(products: MarkedProduct[]): Promise<void> {
   for (const { productId } of products) {
-    await query(
-      '/query/user-data/',
-      'INSERT INTO sanorix_checks (user, product_id) VALUES (1, ?)',
-      [productId],
-    );
+    await userData('INSERT INTO sanorix_checks (user, product_id) VALUES (1, ?)', [productId]);
   }
 }
 
@@ -99,8 +95,8 @@ test.afterAll(async () => {
 
 let products: MarkedProduct[];
 
-test.beforeAll(async () => {
-  products = await productsWithOnePackage();
+test.beforeAll(() => {
+  products = productsWithOnePackage();
   expect(products).toHaveLength(3);
 });
 
@@ -134,7 +130,7 @@ test.describe('a new user', () => {
     await page.goto('/product-search');
     const search = page.locator('app-search-page');
     for (const { pzn, name } of products) {
-      await search.getByRole('searchbox', { name: 'Suchbegriff' }).fill(pzn);
+      await field(page).fill(pzn);
       const card = search.locator('app-product-card-compact').filter({ hasText: name }).first();
       await card.getByRole('button', { name: 'Für den SANORIX-Check markieren' }).click();
       await expect(

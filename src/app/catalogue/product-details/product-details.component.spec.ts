@@ -335,6 +335,23 @@ describe('ProductDetailsComponent', () => {
     expect(view.page.productDetails()?.id).toBe(43);
   });
 
+  it('reports a failed parallel load once and lets the others and the chapters finish', async () => {
+    const view = render();
+    const failure = new Error('Package query failed');
+    view.gates.packages.value = failure as never;
+    view.gates.notes.release();
+    view.gates.details.release();
+    view.gates.packages.release();
+    await settle(view.fixture);
+    view.releaseAll();
+    await settle(view.fixture);
+    expect(view.errorHandler.handleError.mock.calls).toEqual([[failure]]);
+    expect(view.page.numberOfActiveSubstances()).toBe(1);
+    expect(view.page.atcList()).toEqual([{ id: 'N02', name: 'Analgetika' }]);
+    expect(view.page.packageInserts()).toEqual(CHAPTERS);
+    expect(view.page.productNews()).toHaveLength(1);
+  });
+
   it.each([
     ['42', 2],
     ['keine-zahl', 0],

@@ -305,18 +305,19 @@ export class ProductDetailsComponent {
       tap((notes) => this.notes.set(notes)),
       switchMap(() => from(this.productDetailsService.getProductDetails(productId))),
       tap((details) => this.productDetails.set(details)),
-      mergeMap((details) =>
-        merge(
-          details
-            ? merge(
-                this.loadActiveSubstances(details),
-                this.loadPackages(details),
-                this.loadAtcList(details),
-              )
-            : EMPTY,
-          this.loadTexts(productId),
-        ),
-      ),
+      // Each of these runs on its own: a failure is reported, the others still finish.
+      mergeMap((details) => {
+        const parallel = details
+          ? [
+              this.loadActiveSubstances(details),
+              this.loadPackages(details),
+              this.loadAtcList(details),
+            ]
+          : [];
+        return merge(
+          ...[...parallel, this.loadTexts(productId)].map((step) => this.reported(step)),
+        );
+      }),
       catchError((error: unknown) => {
         this.fail(error);
         return EMPTY;
@@ -366,6 +367,15 @@ export class ProductDetailsComponent {
     if (list) {
       list.scrollTop = offset;
     }
+  }
+
+  private reported(step: Observable<unknown>): Observable<unknown> {
+    return step.pipe(
+      catchError((error: unknown) => {
+        this.fail(error);
+        return EMPTY;
+      }),
+    );
   }
 
   private fail(error: unknown): void {

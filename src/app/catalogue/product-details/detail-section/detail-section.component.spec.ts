@@ -106,6 +106,14 @@ describe('DetailSectionComponent', () => {
       vi.runAllTimers();
       expect(detail.style.transition).toBe('none');
       expect(detail.style.maxHeight).toBe('120px');
+
+      tap();
+      fixture.componentInstance.data.set(['neuer']);
+      fixture.detectChanges();
+      fixture.componentInstance.expanded.set(true);
+      fixture.detectChanges();
+      vi.runAllTimers();
+      expect(detail.style.transition).toBe('none');
     } finally {
       vi.useRealTimers();
     }

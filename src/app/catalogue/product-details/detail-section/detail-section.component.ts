@@ -38,6 +38,7 @@ export class DetailSectionComponent implements OnChanges {
 
   protected readonly open = linkedSignal(() => !!this.expanded());
   private measureTimer?: ReturnType<typeof setTimeout>;
+  private dataChanged = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.measureTimer));
@@ -45,8 +46,14 @@ export class DetailSectionComponent implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     clearTimeout(this.measureTimer);
-    // Measured after the content has rendered; new data is sized without animation.
-    this.measureTimer = setTimeout(() => this.measure('viewData' in changes));
+    // Measured after the content has rendered; new data is sized without animation, also when
+    // another change follows before the measurement.
+    this.dataChanged ||= 'viewData' in changes;
+    this.measureTimer = setTimeout(() => {
+      const dataChanged = this.dataChanged;
+      this.dataChanged = false;
+      this.measure(dataChanged);
+    });
   }
 
   toggleCollapse(element: HTMLElement): void {

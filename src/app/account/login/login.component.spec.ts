@@ -129,7 +129,7 @@ describe('LoginComponent', () => {
     expect(page.isDisabled(' LOGIN ')).toBe(false);
   });
 
-  it('a 426 leads to the reset-mail page with the reason', async () => {
+  it('a 426 leads to the reset-mail page with the reason; shown again, the page takes a new login', async () => {
     await open();
     await fillIn();
     await page.click(' LOGIN ');
@@ -142,6 +142,22 @@ describe('LoginComponent', () => {
       },
     });
     expect(page.boxTitles()).toEqual([]);
+    expect(page.isDisabled(' LOGIN ')).toBe(true);
+
+    // The reset-mail page's " LOGIN " shows this page again from the outlet's stack.
+    page.fixture.componentInstance.ionViewWillEnter();
+    await page.render();
+    const fields = [...page.element.querySelectorAll('ion-input')].map(
+      (input) => (input as HTMLElement & { value: string }).value,
+    );
+    expect(fields).toEqual(['', '']);
+    await fillIn();
+    expect(page.isDisabled(' LOGIN ')).toBe(false);
+    await page.click(' LOGIN ');
+    await page.answer(BLOCK_CHECK, 200, { userBlocked: false });
+    await page.answer('v2/login', 200, TOKENS);
+    await page.answer('v2/refreshAccessToken', 200, TOKENS);
+    expect(page.navigateByUrl).toHaveBeenLastCalledWith('/');
   });
 
   it.each([403, 409, 422, 500, 0])(

@@ -71,10 +71,14 @@ export class LoginComponent {
     this.clearServerErrorsOnEdit();
   }
 
-  // The outlet shows a page from its stack again without creating it anew, so every entry counts.
+  // The outlet shows a page from its stack again without creating it anew, so every entry counts:
+  // it logs out and starts with an empty form, also after a 426 left the page with a login pending.
   ionViewWillEnter(): void {
     this.authenticationService.clearLoginTokens().subscribe();
     this.userProfileService.clearUserProfileSpecificStorage().subscribe();
+    this.loginForm.reset();
+    this.passwordVisible.set(false);
+    this.requestPending.set(false);
   }
 
   protected togglePasswordVisibility(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderAccountPage, type AccountPage } from '../../../testing/account-page-test-bed';
 import { TEST_BACKEND, settle } from '../../../testing/account-test-bed';
@@ -7,6 +8,7 @@ import type { FakeModal } from '../../../testing/fake-modal-controller';
 import { LoggingService } from '../../core/logging/logging.service';
 import { HistoryStateService } from '../../core/navigation/history-state.service';
 import { CAMERA } from '../../core/platform/platform-plugins';
+import { UserProfileService } from '../profile/user-profile.service';
 import { CameraService, type CameraPhoto } from './camera.service';
 import type { Profession } from './profession';
 import { ProfessionService } from './profession.service';
@@ -254,6 +256,20 @@ describe('ProfessionDataComponent', () => {
         },
       });
     });
+  });
+
+  it('once the page is left forwards, a later back move elsewhere saves nothing', async () => {
+    await open();
+    await choose(0, 'Arzt/Ärztin');
+    await attachPhoto();
+    // The outlet keeps the page in its stack, its listeners still running.
+    page.fixture.componentInstance.ionViewWillLeave();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await settle();
+    expect(page.storage.values.has('professionFormCache')).toBe(false);
+    expect(
+      await firstValueFrom(TestBed.inject(UserProfileService).getProfessionFormCache()),
+    ).toBeUndefined();
   });
 
   it('a failed step closes the spinner and shows the connection box; the page stays', async () => {

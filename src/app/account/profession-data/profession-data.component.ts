@@ -13,7 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { concatMap, firstValueFrom, forkJoin, fromEvent, map, merge, of } from 'rxjs';
+import { concatMap, filter, firstValueFrom, forkJoin, fromEvent, map, merge, of } from 'rxjs';
 import { ConnectionDialogService } from '../../core/dialogs/connection-dialog.service';
 import { APP_VERSION } from '../../core/environment/app-version';
 import { HistoryStateService } from '../../core/navigation/history-state.service';
@@ -86,6 +86,7 @@ export class ProfessionDataComponent {
   protected readonly showMigratedProfessionData = signal(false);
   private professionDataFromServer?: ProfessionFormValue;
   private readonly serverProfession = signal('');
+  private shown = false;
 
   /** The proof counts as already provided, so the field is off and no photo is asked for. */
   protected readonly prefillAndDeactivatePicture = computed(() => {
@@ -114,6 +115,15 @@ export class ProfessionDataComponent {
     void inject(SplashScreenService)
       .hide()
       .catch(() => undefined);
+  }
+
+  // The outlet keeps the page in its stack after it is left, so only a shown page saves its form.
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   get isFormEmpty(): boolean {
@@ -249,7 +259,10 @@ export class ProfessionDataComponent {
   // Leaving backwards keeps the unsent form for the next visit.
   private saveFormOnBackwardExit(): void {
     fromEvent(window, 'popstate')
-      .pipe(takeUntilDestroyed())
+      .pipe(
+        filter(() => this.shown),
+        takeUntilDestroyed(),
+      )
       .subscribe(() => {
         const save = this.isFormEmpty
           ? this.userProfileService.clearProfessionFormCache()

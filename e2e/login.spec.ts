@@ -55,6 +55,15 @@ test.describe('logging in', () => {
     ).toBeVisible();
     await resend.getByRole('button', { name: 'ERNEUT VERSCHICKEN' }).click();
     await expect(page).toHaveURL(/\/authentication\/reset-password$/);
+
+    // Closing the reset page shows the login page again from the outlet's stack: a new try works.
+    await page.locator('app-reset-password').getByRole('link', { name: 'Schließen' }).click();
+    await expect(page).toHaveURL(/\/authentication\/log-in$/);
+    const login = page.locator('app-login');
+    await expect(login.getByLabel('E-Mail-Adresse')).toHaveValue('');
+    await login.getByLabel('E-Mail-Adresse').fill(mail);
+    await login.getByLabel('Passwort', { exact: true }).fill(password);
+    await expect(login.getByRole('button', { name: 'LOGIN', exact: true })).toBeEnabled();
   });
 
   test('a password reset by the mail link lets the user log in with the new password', async ({

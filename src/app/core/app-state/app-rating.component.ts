@@ -39,7 +39,8 @@ import { ExternalRoutes } from '../routing/external-routes';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRatingComponent {
-  private readonly modal = inject(IonModalToken);
+  // Ionic sets `modal` on the component itself, so the element goes by another name.
+  private readonly dialogElement = inject(IonModalToken);
   private readonly deviceService = inject(DeviceService);
   private readonly window = inject(DOCUMENT).defaultView!;
   private readonly rateButton = viewChild.required('rateButton', { read: ElementRef });
@@ -61,6 +62,6 @@ export class AppRatingComponent {
   }
 
   protected close(): void {
-    void this.modal.dismiss();
+    void this.dialogElement.dismiss();
   }
 }

@@ -31,12 +31,13 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InputBoxComponent {
-  private readonly modal = inject(IonModalToken);
+  // Ionic sets `modal` on the component itself, so the element goes by another name.
+  private readonly dialogElement = inject(IonModalToken);
   readonly title = input('');
   readonly text = input('');
   readonly userInput = signal<string | undefined>(undefined);
 
   protected confirm(): void {
-    void this.modal.dismiss(this.userInput() || undefined);
+    void this.dialogElement.dismiss(this.userInput() || undefined);
   }
 }

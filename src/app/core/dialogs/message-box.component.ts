@@ -37,13 +37,14 @@ import { ButtonDirection } from './button-direction';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessageBoxComponent {
-  private readonly modal = inject(IonModalToken);
+  // Ionic sets `modal` on the component itself, so the element goes by another name.
+  private readonly dialogElement = inject(IonModalToken);
   readonly title = input('');
   readonly text = input('');
   readonly buttons = input<string[]>([]);
   readonly buttonDirection = input<ButtonDirection>(ButtonDirection.Column);
 
   protected choose(label: string): void {
-    void this.modal.dismiss(label);
+    void this.dialogElement.dismiss(label);
   }
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeDevice } from '../../../testing/fake-device';
-import { CAMERA, DEVICE_INFO } from '../platform/platform-plugins';
+import { CAMERA } from '../platform/camera-plugin';
+import { DEVICE_INFO } from '../platform/platform-plugins';
 import { PermissionService } from './permission.service';
 
 function service(platform: string, states = { camera: 'denied', photos: 'granted' }) {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { PermissionStatus } from '@capacitor/camera';
 import { Observable, defer, mergeMap, of } from 'rxjs';
 import { DeviceService } from '../device/device.service';
-import { CAMERA } from '../platform/platform-plugins';
+import { CAMERA } from '../platform/camera-plugin';
 
 /** Permission states of the camera component; only "granted" counts as permission. */
 export type PermissionAnswer = Partial<PermissionStatus>;

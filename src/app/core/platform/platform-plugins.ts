@@ -5,7 +5,6 @@ import { Network, type NetworkPlugin } from '@capacitor/network';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
 import { App, type AppPlugin } from '@capacitor/app';
-import { Camera, type CameraPlugin } from '@capacitor/camera';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { WebDatabaseDownloaderPlugin } from '../database-download/web-database-downloader.plugin';
 import {
@@ -102,9 +101,3 @@ export const DATABASE_DOWNLOADER_PLUGIN = new InjectionToken<DatabaseDownloaderP
         : bridgeMethods(DatabaseDownloaderPlugin, ['startDatabaseDownload']),
   },
 );
-
-/** The camera component, only for its permission states. */
-export const CAMERA = new InjectionToken<Pick<CameraPlugin, 'checkPermissions'>>('Camera', {
-  providedIn: 'root',
-  factory: () => bridgeMethods(Camera, ['checkPermissions']),
-});

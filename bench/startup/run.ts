@@ -1,0 +1,291 @@
+/**
+ * Start-up benchmark: the production build, served locally against the development query server
+ * (3000) and the backend (3100), opened by a returning user (storage seeded) in headless
+ * Chromium. Measures the time to the first contentful paint, to the dashboard shown, to its
+ * largest paint and to its news feed shown; median of 5 starts, without and with 4× CPU
+ * throttling through the DevTools protocol.
+ *
+ *   npx tsx bench/startup/run.ts [--starts N] [--no-build]
+ *
+ * Run it inside a private network namespace, it takes the fixed ports:
+ *   unshare -n bash -c 'ip link set lo up && npm run bench:startup'
+ */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, type Browser } from '@playwright/test';
+import { readBuildVariant } from '../../tools/build-variants/build-variants';
+
+const ROOT = path.join(import.meta.dirname, '..', '..');
+const WORK = path.join(ROOT, 'var/bench/startup');
+const DIST = path.join(WORK, 'dist/browser');
+const BACKEND = 'http://localhost:3100';
+const APP = 'http://localhost:4200';
+const TARGET_MS = 1000;
+
+const { values } = parseArgs({
+  options: { starts: { type: 'string', default: '5' }, 'no-build': { type: 'boolean' } },
+});
+const starts = Number(values.starts);
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+};
+
+/**
+ * Serves the production build, but with the development variant's connection configuration and
+ * start-page policy, so the shipped code talks to the local servers.
+ */
+function serveBuild(): Promise<Server> {
+  const development = readBuildVariant('development');
+  // The build rewrites the start page, so the tag is found by its kind, not by its text.
+  const index = readFileSync(path.join(DIST, 'index.html'), 'utf8').replace(
+    /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/,
+    development.policyTag,
+  );
+  const config = JSON.stringify(development.connectionConfig);
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', APP);
+    if (url.pathname === '/assets/config/connection.config.json') {
+      response.writeHead(200, { 'content-type': MIME['.json'] }).end(config);
+      return;
+    }
+    const file = path.join(DIST, path.normalize(url.pathname).replace(/^(\.\.[/\\])+/, ''));
+    if (url.pathname !== '/' && existsSync(file) && !file.endsWith('index.html')) {
+      const type = MIME[path.extname(file)] ?? 'application/octet-stream';
+      response.writeHead(200, { 'content-type': type }).end(readFileSync(file));
+      return;
+    }
+    response.writeHead(200, { 'content-type': MIME['.html'] }).end(index);
+  });
+  return new Promise((resolve) => server.listen(4200, 'localhost', () => resolve(server)));
+}
+
+function start(command: string[], ready: RegExp): Promise<ChildProcess> {
+  const child = spawn('npx', ['tsx', ...command], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const listen = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (ready.test(output)) resolve(child);
+    };
+    child.stdout!.on('data', listen);
+    child.stderr!.on('data', listen);
+    child.on('exit', (code) => reject(new Error(`${command[0]} ended (${code}): ${output}`)));
+  });
+}
+
+async function post<T>(route: string, body: unknown, token?: string): Promise<T> {
+  const response = await fetch(BACKEND + route, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${route} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** A verified user with personal data and ad consent: the storage texts after the first start. */
+async function returningUserStorage(): Promise<Record<string, string>> {
+  const mail = `startup-${Date.now()}@example.de`;
+  const password = 'Sicheres-Passwort-123';
+  await post('/v2/register', { mail, password });
+  execFileSync(
+    'npx',
+    ['tsx', 'server/src/admin/cli.ts', '--data-dir', path.join(WORK, 'backend'), 'verify', mail],
+    { cwd: ROOT, stdio: 'pipe' },
+  );
+  const login = await post<{ accessToken: { token: string }; refreshToken: unknown }>('/v2/login', {
+    mail,
+    password,
+  });
+  const personal = await post<{ token: string }>(
+    '/user-profile/updatePersonalData',
+    { salutation: 'Undecided', marketingConsent: false },
+    login.accessToken.token,
+  );
+  const accessToken = await post<{ token: string }>(
+    '/user-profile/updateConsent',
+    { type: 'Ads', value: true, source: '3.17.0' },
+    personal.token,
+  );
+  const values: Record<string, unknown> = {
+    termsAndConditionsAccepted: true,
+    onboardingGuideViewed: true,
+    ViewedUpdateInformationPageVersion: '3.17',
+    appConfig: { detailLevel: 'compact' },
+    accessToken,
+    refreshToken: login.refreshToken,
+  };
+  return Object.fromEntries(
+    Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]),
+  );
+}
+
+interface Marks {
+  firstContentfulPaint: number;
+  dashboard: number;
+  largestPaint: number;
+  news: number;
+}
+
+/**
+ * Seeds the storage and records the marks. A plain script text: functions handed over from this
+ * file would carry the helpers tsx adds to them, which the page does not have.
+ */
+function marksScript(storage: Record<string, string>): string {
+  return `
+    for (const [key, value] of Object.entries(${JSON.stringify(storage)})) {
+      localStorage.setItem(key, value);
+    }
+    const marks = {};
+    window.startupMarks = marks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') marks.firstContentfulPaint = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) marks.largestPaint = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    // The frame after an element appears is when the user sees it.
+    const seen = (key) => requestAnimationFrame(() => (marks[key] ??= performance.now()));
+    new MutationObserver(() => {
+      const dashboard = document.querySelector('app-dashboard:not(.ion-page-hidden)');
+      if (!marks.dashboard && dashboard?.textContent?.includes('Aktuelle Neuigkeiten')) seen('dashboard');
+      if (!marks.news && dashboard?.querySelector('app-news-card')) seen('news');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  `;
+}
+
+async function measure(
+  browser: Browser,
+  storage: Record<string, string>,
+  rate: number,
+): Promise<{ marks: Marks; left: Record<string, string> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(marksScript(storage));
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(APP);
+  await page
+    .waitForFunction(
+      () => (window as unknown as { startupMarks: Partial<Marks> }).startupMarks.news !== undefined,
+      null,
+      { timeout: 60_000 },
+    )
+    .catch((error: Error) => {
+      throw new Error(`No news feed at ${page.url()}: ${error.message}\n${problems.join('\n')}`);
+    });
+  // The largest paint is final once the page has had a moment without new content.
+  await page.waitForTimeout(300);
+  const marks = await page.evaluate(
+    () => (window as unknown as { startupMarks: Marks }).startupMarks,
+  );
+  // What the session leaves behind is the storage of the next start (the news cache among it).
+  const left = await page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!])),
+  );
+  await context.close();
+  return { marks, left };
+}
+
+const median = (numbers: number[]) => {
+  const sorted = [...numbers].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function main(): Promise<void> {
+  if (!values['no-build'] || !existsSync(DIST)) {
+    console.log('Building the production variant …');
+    execFileSync(
+      'npx',
+      ['ng', 'build', '-c', 'production', '--output-path', path.join(WORK, 'dist')],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+      },
+    );
+  }
+  const drugDb = path.join(WORK, 'ZvoSQLite.db');
+  if (!existsSync(drugDb)) {
+    execFileSync('npx', ['tsx', 'tools/drug-db/main.ts', '--out', drugDb], {
+      cwd: ROOT,
+      stdio: 'pipe',
+    });
+  }
+  rmSync(path.join(WORK, 'backend'), { recursive: true, force: true });
+  const children = [
+    await start(
+      [
+        'dev/query-server/main.ts',
+        '--port',
+        '3000',
+        '--drug-db',
+        drugDb,
+        '--user-db',
+        path.join(WORK, 'UserDataSQLite.db'),
+      ],
+      /3000/,
+    ),
+    await start(
+      ['server/src/main.ts', '--port', '3100', '--data-dir', path.join(WORK, 'backend')],
+      /3100/,
+    ),
+  ];
+  const server = await serveBuild();
+  const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+  const browser = await chromium.launch({ executablePath });
+  try {
+    // The first start, after the login, warms the servers and leaves the returning user's storage.
+    const { left: storage } = await measure(browser, await returningUserStorage(), 1);
+    console.log(`\nStart-up of the production build, median of ${starts} starts (ms):\n`);
+    console.log('CPU        first paint  dashboard  largest paint  news feed');
+    for (const rate of [1, 4]) {
+      const runs: Marks[] = [];
+      for (let run = 0; run < starts; run++) {
+        runs.push((await measure(browser, storage, rate)).marks);
+      }
+      const at = (key: keyof Marks) => median(runs.map((marks) => marks[key])).toFixed(0);
+      console.log(
+        `${rate === 1 ? 'unthrottled' : '4× slower '}  ${at('firstContentfulPaint').padStart(11)}  ` +
+          `${at('dashboard').padStart(9)}  ${at('largestPaint').padStart(13)}  ${at('news').padStart(9)}`,
+      );
+      if (rate === 4) {
+        const largest = median(runs.map((marks) => marks.largestPaint));
+        console.log(
+          `\nTarget: dashboard's largest paint ≤ ${TARGET_MS} ms at 4× throttling: ` +
+            `${largest <= TARGET_MS ? 'met' : 'missed'} (${largest.toFixed(0)} ms)`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    for (const child of children) child.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -7,7 +7,7 @@ import { fakeJwt, timedClaims } from '../../../testing/fake-jwt';
 import type { FakeModal } from '../../../testing/fake-modal-controller';
 import { LoggingService } from '../../core/logging/logging.service';
 import { HistoryStateService } from '../../core/navigation/history-state.service';
-import { CAMERA } from '../../core/platform/platform-plugins';
+import { CAMERA } from '../../core/platform/camera-plugin';
 import { UserProfileService } from '../profile/user-profile.service';
 import { CameraService, type CameraPhoto } from './camera.service';
 import type { Profession } from './profession';

@@ -45,6 +45,20 @@ describe.each(CATALOGUE_SCHEMAS)('lookups, details and notices on a %s database'
   });
 
   describe('lookups', () => {
+    it('answers a pasted page longer than any name with no entries and no statement', async () => {
+      const page = 'Ibuprofen '.repeat(6000);
+      const calls = await database.engine.callsDuring(async () => {
+        const answers = await Promise.all([
+          TestBed.inject(ManufacturerService).getManufacturersByName(page),
+          TestBed.inject(ActiveSubstanceService).getActiveSubstanceByName(page),
+          TestBed.inject(ICDService).getICDsByNameOrId(page),
+          TestBed.inject(ATCService).getATCsByNameOrId(page),
+        ]);
+        expect(answers).toEqual([[], [], [], []]);
+      });
+      expect(calls).toEqual([]);
+    });
+
     it.each([
       [
         'qzv',

@@ -6,6 +6,7 @@ import type { ActiveSubstanceDetails } from './lookup-entries';
 import {
   activeSubstancesByNameStatement,
   activeSubstancesByProductIdStatement,
+  lookupStatement,
 } from './lookup-statements';
 
 const TAG = 'ActiveSubstanceService';
@@ -15,11 +16,9 @@ export class ActiveSubstanceService extends SQLiteDao {
   /** Substances that can be active and whose name begins with the term. */
   async getActiveSubstanceByName(term: string): Promise<ActiveSubstanceEntry[]> {
     const start = performance.now();
-    const { sql, values } = activeSubstancesByNameStatement(term);
-    const entries = (await this.sqLiteSource.query(
-      sql,
-      values,
-    )) as unknown as ActiveSubstanceEntry[];
+    const statement = lookupStatement(term, activeSubstancesByNameStatement);
+    const rows = statement ? await this.sqLiteSource.query(statement.sql, statement.values) : [];
+    const entries = rows as unknown as ActiveSubstanceEntry[];
     this.logger.trace(
       TAG,
       `getActiveSubstanceByName: ${entries.length} entries found in ${elapsedMs(start)} ms:`,

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { SQLiteDao } from '../../core/database/sqlite-dao';
 import { elapsedMs } from '../elapsed-ms';
 import type { IcdEntry } from './lookup-entries';
-import { icdsByNameOrIdStatement } from './lookup-statements';
+import { lookupStatement, icdsByNameOrIdStatement } from './lookup-statements';
 
 const TAG = 'ICDService';
 
@@ -11,8 +11,9 @@ export class ICDService extends SQLiteDao {
   /** ICD-10 codes whose code or name begins with the term, by code. */
   async getICDsByNameOrId(term: string): Promise<IcdEntry[]> {
     const start = performance.now();
-    const { sql, values } = icdsByNameOrIdStatement(term);
-    const entries = (await this.sqLiteSource.query(sql, values)) as unknown as IcdEntry[];
+    const statement = lookupStatement(term, icdsByNameOrIdStatement);
+    const rows = statement ? await this.sqLiteSource.query(statement.sql, statement.values) : [];
+    const entries = rows as unknown as IcdEntry[];
     this.logger.trace(
       TAG,
       `getICDsByNameOrId: ${entries.length} entries found in ${elapsedMs(start)} ms:`,

@@ -3,6 +3,20 @@ import type { SqlStatement } from '../sql-statement';
 // Prefix lookups bind the term followed by "%": LIKE folds ASCII letters only, and "%" or "_"
 // typed by the user keep their wildcard meaning.
 
+/**
+ * Longer than any name or code. SQLite refuses LIKE patterns of more than 50,000 bytes, which a
+ * pasted page of text exceeds; such a term begins no name and finds nothing without a statement.
+ */
+export const MAX_LOOKUP_TERM_LENGTH = 1000;
+
+/** The statement of a term lookup, or undefined for a term too long to begin any name. */
+export function lookupStatement(
+  term: string,
+  statement: (term: string) => SqlStatement,
+): SqlStatement | undefined {
+  return term.length <= MAX_LOOKUP_TERM_LENGTH ? statement(term) : undefined;
+}
+
 export function manufacturersByNameStatement(term: string): SqlStatement {
   return {
     sql:

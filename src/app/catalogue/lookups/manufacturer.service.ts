@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { SQLiteDao } from '../../core/database/sqlite-dao';
 import { elapsedMs } from '../elapsed-ms';
 import type { ManufacturerEntry } from './lookup-entries';
-import { manufacturersByNameStatement } from './lookup-statements';
+import { lookupStatement, manufacturersByNameStatement } from './lookup-statements';
 
 const TAG = 'ManufacturerService';
 
@@ -11,8 +11,9 @@ export class ManufacturerService extends SQLiteDao {
   /** Manufacturers whose name begins with the term. */
   async getManufacturersByName(term: string): Promise<ManufacturerEntry[]> {
     const start = performance.now();
-    const { sql, values } = manufacturersByNameStatement(term);
-    const entries = (await this.sqLiteSource.query(sql, values)).map((row) => {
+    const statement = lookupStatement(term, manufacturersByNameStatement);
+    const rows = statement ? await this.sqLiteSource.query(statement.sql, statement.values) : [];
+    const entries = rows.map((row) => {
       const entry = { ...row } as unknown as ManufacturerEntry;
       if (!entry.city) {
         delete entry.city;

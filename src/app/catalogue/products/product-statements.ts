@@ -140,6 +140,34 @@ export function productsByPartialNameWindowStatement(
   return windowStatement(partialNameSource(matchExpression), settings, flags, window);
 }
 
+/** The column of a counted first window that carries the length of the whole list. */
+export const LIST_LENGTH_COLUMN = 'listLength';
+
+/**
+ * The first window with the length of the whole list in every row, read in one pass. Only while
+ * no application join can repeat a product: the count is taken before the rows are made distinct.
+ * Undefined otherwise; the list is then counted by a statement of its own.
+ */
+export function productsByPartialNameCountedWindowStatement(
+  matchExpression: string,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+  limit: number,
+): SqlStatement | undefined {
+  if (applicationFormJoin(settings, flags) || applicationRouteJoin(settings, flags)) {
+    return undefined;
+  }
+  return windowStatement(
+    {
+      ...partialNameSource(matchExpression),
+      selection: `${productSelection(flags)}, COUNT(*) OVER () AS ${LIST_LENGTH_COLUMN}`,
+    },
+    settings,
+    flags,
+    { offset: 0, limit },
+  );
+}
+
 export function productCountByPartialNameStatement(
   matchExpression: string,
   settings: SearchSettings | undefined,

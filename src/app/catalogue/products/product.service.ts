@@ -16,7 +16,9 @@ import {
   mapQueryResultEntryToProduct,
 } from './product-row-mapping';
 import {
+  LIST_LENGTH_COLUMN,
   productCountByPartialNameStatement,
+  productsByPartialNameCountedWindowStatement,
   productsByPartialNameWindowStatement,
   pznsByProductIdsStatement,
   productsByIdListStatement,
@@ -73,11 +75,28 @@ export class ProductService extends SQLiteDao {
           productsByPartialNameWindowStatement(matchExpression, settings, flags, { offset, limit }),
         ),
       );
-    const [countRows, firstWindow] = await Promise.all([
-      this.run(productCountByPartialNameStatement(matchExpression, settings, flags)),
-      loadWindow(0, windowSize),
-    ]);
-    const tailLength = Number(countRows[0]?.['total'] ?? 0);
+    const counted = productsByPartialNameCountedWindowStatement(
+      matchExpression,
+      settings,
+      flags,
+      windowSize,
+    );
+    let tailLength: number;
+    let firstWindow: Product[];
+    if (counted) {
+      const rows = await this.run(counted);
+      tailLength = Number(rows[0]?.[LIST_LENGTH_COLUMN] ?? 0);
+      firstWindow = this.mapQueryResultToProducts(
+        rows.map(({ [LIST_LENGTH_COLUMN]: _length, ...row }) => row),
+      );
+    } else {
+      const [countRows, rows] = await Promise.all([
+        this.run(productCountByPartialNameStatement(matchExpression, settings, flags)),
+        loadWindow(0, windowSize),
+      ]);
+      tailLength = Number(countRows[0]?.['total'] ?? 0);
+      firstWindow = rows;
+    }
     return this.answerWindows(
       start,
       new ProductWindows(head, tailLength, loadWindow, firstWindow, options),

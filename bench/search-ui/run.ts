@@ -165,7 +165,13 @@ async function scrollToEnd(
         const viewport = document.querySelector<HTMLElement>('cdk-virtual-scroll-viewport')!;
         const tasks: number[] = [];
         const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) tasks.push(entry.duration);
+          for (const entry of list.getEntries()) {
+            tasks.push(entry.duration);
+            if ((window as unknown as { debugTasks?: boolean }).debugTasks)
+              console.log(
+                `task ${entry.startTime.toFixed(0)} ${entry.duration.toFixed(0)} at ${viewport.scrollTop}`,
+              );
+          }
         });
         observer.observe({ type: 'longtask' });
         let last = performance.now();
@@ -201,8 +207,10 @@ async function main(): Promise<void> {
     console.log(`Building ${PRODUCTS} products into ${DRUG_DB} (once) …`);
     await buildDrugDatabase({ out: DRUG_DB, products: PRODUCTS, seed: 1 });
   }
-  console.log('Building the app (production) …');
-  execFileSync('npx', ['ng', 'build'], { stdio: 'ignore' });
+  if (!process.env['SEARCH_UI_KEEP_BUILD'] || !existsSync(DIST)) {
+    console.log('Building the app (production) …');
+    execFileSync('npx', ['ng', 'build'], { stdio: 'ignore' });
+  }
 
   const db = new Database(DRUG_DB, { readonly: true });
   const broad = broadestPrefixes(db, 6);
@@ -254,6 +262,14 @@ async function main(): Promise<void> {
     });
 
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    if (process.env['SEARCH_UI_SCROLL_ONLY']) {
+      context.on('console', (message) => {
+        if (message.text().startsWith('task ')) console.log(message.text());
+      });
+      await context.addInitScript({ content: 'window.debugTasks = true;' });
+    }
+    // tsx names the functions it compiles through a helper the page does not have.
+    await context.addInitScript({ content: 'window.__name = (target) => target;' });
     const page = await context.newPage();
     await storeBeforeStart(page, {
       ...FIRST_START_DONE,
@@ -278,6 +294,8 @@ async function main(): Promise<void> {
       return measure(page, entry.term, answers);
     };
 
+    const scrollOnly = !!process.env['SEARCH_UI_SCROLL_ONLY'];
+    if (scrollOnly) terms.length = 0;
     for (const entry of terms) await run(entry); // warms the database cache and the page
     const byTerm = new Map<Term, Sample[]>(terms.map((entry) => [entry, []]));
     for (let round = 0; round < ROUNDS; round++) {
@@ -289,6 +307,7 @@ async function main(): Promise<void> {
     }
 
     const samples = [...byTerm.values()].flat();
+    if (scrollOnly) samples.push({ ms: 0, bytes: 0, count: 0 });
     const times = samples.map((sample) => sample.ms);
     const bytes = samples.map((sample) => sample.bytes);
     console.log(

@@ -21,7 +21,7 @@ import { ScrollSpacerComponent } from '../../../core/widgets/scroll-spacer/scrol
 import { SearchAdsComponent } from '../../ads/search-ads/search-ads.component';
 import type { SearchAd } from '../../ads/search-ad';
 import type { Product } from '../../products/product';
-import { ProductWindows, type ProductList } from '../../products/product-windows';
+import { ProductWindows, productAt, type ProductList } from '../../products/product-windows';
 import { KeyboardService } from '../../search/keyboard.service';
 import { ProductCardCompactComponent } from '../product-card-compact/product-card-compact.component';
 import { ProductCardDetailedComponent } from '../product-card-detailed/product-card-detailed.component';
@@ -70,13 +70,10 @@ export class ProductVirtualSearchResultComponent {
 
   /** The detail level read once, when the list is created. */
   readonly productCardView = signal<DetailLevel | undefined>(undefined);
-  readonly resultList = computed<ResultItem[] | null>(() => {
-    const products = this.products();
-    if (products instanceof ProductWindows) {
-      products.version();
-    }
-    return buildResultList(products, this.searchAd(), this.sanorixId());
-  });
+  /** Rebuilt when an input changes; windows arriving later only redraw the places in view. */
+  readonly resultList = computed<ResultItem[] | null>(() =>
+    buildResultList(this.products(), this.searchAd(), this.sanorixId()),
+  );
 
   protected readonly viewport = viewChild(CdkVirtualScrollViewport);
   protected readonly itemSize = computed(() =>
@@ -137,12 +134,16 @@ export class ProductVirtualSearchResultComponent {
     return typeof item === 'string' ? item : item.position;
   }
 
+  /** The product of a place, undefined while its window is read; the version keeps it current. */
   protected productOf(item: ResultItem): Product | undefined {
-    return typeof item === 'string' ? undefined : item.product;
-  }
-
-  protected isSlot(item: ResultItem): boolean {
-    return typeof item !== 'string';
+    const products = this.products();
+    if (typeof item === 'string' || !products) {
+      return undefined;
+    }
+    if (products instanceof ProductWindows) {
+      products.version();
+    }
+    return productAt(products, item.position);
   }
 
   private loadWindows(start: number, end: number): void {

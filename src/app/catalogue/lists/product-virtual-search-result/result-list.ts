@@ -1,11 +1,9 @@
 import type { SearchAd } from '../../ads/search-ad';
-import type { Product } from '../../products/product';
-import { productAt, type ProductList } from '../../products/product-windows';
+import type { ProductList } from '../../products/product-windows';
 
-/** One place of a product list; `product` is absent while its window is still being read. */
+/** One place of a product list; its product is looked up when the place is drawn. */
 export interface ProductSlot {
   position: number;
-  product?: Product;
 }
 
 /** A product's place, or one of the markers of the notice, the Sanorix id and the spacer. */
@@ -25,7 +23,6 @@ export function buildResultList(
   }
   const slots: ResultItem[] = Array.from({ length: products.length }, (_, position) => ({
     position,
-    product: productAt(products, position),
   }));
   if (searchAd !== null && searchAd !== undefined) {
     return ['ad', ...slots, 'spacer'];

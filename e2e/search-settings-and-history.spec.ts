@@ -7,7 +7,9 @@ function countSearches(page: Page): () => number {
   let searches = 0;
   page.on('request', (request) => {
     const body = request.postData() ?? '';
-    if (body.includes('COUNT(*) AS total') && body.includes('Product_fts')) searches++;
+    // A name search counts its list once: with its first window, or by a statement of its own.
+    const counts = body.includes('AS listLength') || body.includes('COUNT(*) AS total');
+    if (counts && body.includes('Product_fts')) searches++;
   });
   return () => searches;
 }

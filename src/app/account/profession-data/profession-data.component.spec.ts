@@ -135,6 +135,8 @@ describe('ProfessionDataComponent', () => {
     expect(page.isDisabled(SUBMIT)).toBe(false);
 
     expect(await submitAll()).toEqual({ userGroup: 'Layman', profession: 'Student/-in' });
+    // The saving box loads its widget with its first opening.
+    await vi.waitFor(() => expect(page.modals.modals).toHaveLength(1));
     const spinner = page.modals.modals[0];
     expect(spinner.componentProps['title']).toBe('Daten werden gespeichert');
     await dismissal(spinner);

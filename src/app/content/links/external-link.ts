@@ -8,6 +8,11 @@ export function webAddress(address: string): URL | undefined {
   }
 }
 
+/** A "tel:" or "mailto:" address, which the device itself handles. */
+export function isDeviceLink(address: string): boolean {
+  return /^(tel|mailto):/i.test(address.trim());
+}
+
 /** Opens a web address outside the app, without a handle back to it; other addresses open nothing. */
 export function openExternalLink(window: Window, address: string): boolean {
   const url = webAddress(address);

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Directive, inject } from '@angular/core';
-import { clickedLink, openExternalLink } from './external-link';
+import { clickedLink, isDeviceLink, openExternalLink } from './external-link';
 
 /**
  * Document links inside the element: web addresses open in a new window outside the app,
@@ -17,7 +17,7 @@ export class ExternalLinksDirective {
     const link = clickedLink(event);
     const address = link?.getAttribute('href');
     if (!link || !address) return;
-    if (/^(tel|mailto):/i.test(address)) return;
+    if (isDeviceLink(address)) return;
     event.preventDefault();
     // Only absolute web addresses leave; the legal texts link nothing inside the app.
     openExternalLink(this.window, address);

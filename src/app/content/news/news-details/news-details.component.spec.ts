@@ -96,6 +96,30 @@ describe('NewsDetailsComponent', () => {
     expect(view.open).not.toHaveBeenCalled();
   });
 
+  it('leaves telephone and mail links of the article to the device', () => {
+    const view = render({
+      ...ITEM,
+      isAdvertisement: true,
+      content: '<a href="tel:+4930555">Anrufen</a> <a href="mailto:info@news.example">Mail</a>',
+    });
+    // Notes whether the page left the click to the browser, then keeps the test page where it is.
+    const leftToBrowser: boolean[] = [];
+    const stop = (event: Event) => {
+      leftToBrowser.push(!event.defaultPrevented);
+      event.preventDefault();
+    };
+    window.addEventListener('click', stop);
+    view.click(view.link('Anrufen'));
+    view.click(view.link('Mail'));
+    window.removeEventListener('click', stop);
+    expect(leftToBrowser).toEqual([true, true]);
+    expect(view.open).not.toHaveBeenCalled();
+    expect(view.tracking.trackOpenedNewsAdLink.mock.calls).toEqual([
+      ['n-1', 'tel:+4930555'],
+      ['n-1', 'mailto:info@news.example'],
+    ]);
+  });
+
   it('reports an advertisement on opening and each of its link clicks', () => {
     const view = render({ ...ITEM, isAdvertisement: true });
     expect(view.tracking.trackOpenedNewsAd).toHaveBeenCalledExactlyOnceWith('n-1');

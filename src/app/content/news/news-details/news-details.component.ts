@@ -7,7 +7,7 @@ import { Routes } from '../../../core/routing/routes';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { NavigateBackToolbarComponent } from '../../../core/widgets/navigate-back-toolbar/navigate-back-toolbar.component';
 import { ScrollSpacerComponent } from '../../../core/widgets/scroll-spacer/scroll-spacer.component';
-import { clickedLink } from '../../links/external-link';
+import { clickedLink, isDeviceLink } from '../../links/external-link';
 import { NewsDatePipe } from '../news-date.pipe';
 import type { NewsItem } from '../news-item';
 import { newsLinkTarget } from './news-link';
@@ -44,10 +44,12 @@ export class NewsDetailsComponent implements OnInit {
   protected followLink(event: MouseEvent): void {
     const link = clickedLink(event);
     if (!link || !link.hasAttribute('href') || !this.news) return;
-    event.preventDefault();
     if (this.news.isAdvertisement) {
       this.trackingService.trackOpenedNewsAdLink(this.news.guid, link.href);
     }
+    // Numbers and mail addresses go to the device.
+    if (isDeviceLink(link.href)) return;
+    event.preventDefault();
     const target = newsLinkTarget(link.href, this.news.link);
     if (target) this.window.open(target, '_blank', 'noopener');
   }

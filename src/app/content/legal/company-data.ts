@@ -36,7 +36,7 @@ export const COMPANY: CompanyData = {
   website: MAKER_WEBSITE,
   managingDirectors: 'Dr. Marlene Achterberg, Jonas Feldkamp',
   registerCourt: 'Amtsgericht Charlottenburg (Berlin)',
-  registerNumber: 'HRB 219 874 B',
+  registerNumber: '219874 B',
   vatId: 'DE 318 774 205',
   groupOfCompanies: 'Ostrivo Health Gruppe',
   dataProtectionOfficer: {

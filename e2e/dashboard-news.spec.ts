@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  ANALYTICS,
   FIRST_START_DONE,
   shownDashboard,
   storeBeforeStart,
@@ -31,7 +32,9 @@ test.describe('the dashboard of a verified user with ad consent', () => {
   test('opens an item, follows its link outside the app and comes back to the same feed offset', async ({
     page,
     context,
+    request,
   }) => {
+    const since = new Date().toISOString();
     // Small enough that the two cards scroll under the banner and the heading.
     await page.setViewportSize({ width: 360, height: 480 });
     await context.route('https://www.zentrova.example/**', (route) =>
@@ -66,5 +69,20 @@ test.describe('the dashboard of a verified user with ad consent', () => {
     await expect(page).toHaveURL(/:4200\/$/);
     await expect(dashboard.locator('app-news-card')).toHaveCount(2);
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(60);
+    // The return counts as a new visit of the dashboard.
+    await expect
+      .poll(async () => {
+        const hits = (await (await request.get(`${ANALYTICS}/hits`)).json()) as Record<
+          string,
+          string
+        >[];
+        return hits.filter(
+          (hit) =>
+            hit['receivedAt'] >= since &&
+            hit['e_a'] === 'trackPageVisit' &&
+            hit['e_n'] === 'dashboard',
+        ).length;
+      })
+      .toBe(2);
   });
 });

@@ -66,6 +66,7 @@ function render(options: Options = {}) {
   };
   const errorHandler = { handleError: vi.fn() };
   const dialogs = { openSimpleMessageBox: vi.fn(() => of(0)) };
+  const news = { getCachedNews: () => of([]), getNews: vi.fn(() => EMPTY) };
   const info = options.updateInformation ?? { updateAvailable: false, eolWarning: false };
   TestBed.configureTestingModule({
     providers: [
@@ -88,7 +89,7 @@ function render(options: Options = {}) {
         },
       },
       { provide: SplashScreenService, useValue: { hide: vi.fn(async () => undefined) } },
-      { provide: NewsFeedService, useValue: { getCachedNews: () => of([]), getNews: () => EMPTY } },
+      { provide: NewsFeedService, useValue: news },
     ],
   });
   TestBed.overrideComponent(DashboardComponent, {
@@ -106,6 +107,7 @@ function render(options: Options = {}) {
     tracking,
     app,
     appData,
+    news,
     profile,
     appState,
     errorHandler,
@@ -234,6 +236,31 @@ describe('DashboardComponent', () => {
     view.fixture.detectChanges();
     view.fixture.componentInstance.ionViewWillLeave();
     await settle();
+    expect(view.removeListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes stock again and asks for the news again when the kept page is shown again', async () => {
+    const options: Options = { approval: ProfessionalApprovalState.Approved, feedbackUntil: 1 };
+    const view = render(options);
+    await view.start();
+    const page = view.fixture.componentInstance;
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    expect(view.tracking.trackPageVisit).toHaveBeenCalledTimes(1);
+    expect(view.bannerTexts()).toEqual(['Berufsnachweis wurde bestätigt']);
+
+    page.ionViewWillLeave();
+    options.approval = undefined; // confirmed meanwhile, on another device say
+    page.ionViewWillEnter();
+    await settle();
+    page.ionViewDidEnter();
+    view.fixture.detectChanges();
+    expect(view.tracking.trackPageVisit).toHaveBeenCalledTimes(2);
+    expect(view.appData.updateAppData).toHaveBeenCalledTimes(2);
+    expect(view.news.getNews).toHaveBeenCalledTimes(2);
+    expect(view.bannerTexts()).toEqual([]);
+    // The back button is held again, once, and not let go of on the way in.
+    expect(view.app.addListener).toHaveBeenCalledTimes(2);
     expect(view.removeListener).toHaveBeenCalledTimes(1);
   });
 

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnDestroy,
   OnInit,
   computed,
@@ -54,6 +55,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
   private readonly dialogService = inject(DialogService);
   private readonly failureNotice = inject(DashboardFailureNotice);
   private readonly newsFeed = viewChild(NewsFeedComponent);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly Banner = DashboardBanner;
   protected readonly feedbackBanner = signal(false);
@@ -76,20 +78,22 @@ export class DashboardComponent implements OnInit, OnDestroy {
   /** The page is the one shown; the outlet keeps it, hidden, under pages opened from it. */
   private shown = true;
 
+  /** How often the outlet has shown this page. */
+  private entries = 0;
+
   constructor() {
     void inject(SplashScreenService)
       .hide()
       .catch(() => undefined);
-    this.userProfileService
-      .professionalApprovalStateChangeNeedsConfirmation()
-      .pipe(take(1), takeUntilDestroyed())
-      .subscribe({
-        next: (state) => this.professionalApprovalStateToBeConfirmed.set(state),
-        error: (error: unknown) => this.failureNotice.report('approvalState', error),
-      });
+    this.readApprovalState();
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.takeStock();
+  }
+
+  /** What a newly made dashboard does: report the visit, work out the banners, send the app data. */
+  private async takeStock(): Promise<void> {
     this.trackingService.setUserData();
     this.trackingService.trackPageVisit('dashboard');
     this.databaseDownloadService.databaseUpdateInformation().then(
@@ -106,6 +110,16 @@ export class DashboardComponent implements OnInit, OnDestroy {
         error: (error: unknown) => this.failureNotice.report('updateAppData', error),
       });
     }
+  }
+
+  // Going back to the kept page shows it again instead of making a new one: it then takes stock
+  // and asks for the news again, as a new one would.
+  ionViewWillEnter(): void {
+    if (this.entries++ === 0) return;
+    this.shown = true;
+    this.readApprovalState();
+    this.newsFeed()?.refresh();
+    void this.takeStock();
   }
 
   ngOnDestroy(): void {
@@ -168,6 +182,16 @@ export class DashboardComponent implements OnInit, OnDestroy {
 
   async openDatabaseUpdate(): Promise<void> {
     await this.router.navigateByUrl(Routes.DatabaseDownload, { state: { isUpdate: true } });
+  }
+
+  private readApprovalState(): void {
+    this.userProfileService
+      .professionalApprovalStateChangeNeedsConfirmation()
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (state) => this.professionalApprovalStateToBeConfirmed.set(state),
+        error: (error: unknown) => this.failureNotice.report('approvalState', error),
+      });
   }
 
   private registerBackButton(): Promise<void> {

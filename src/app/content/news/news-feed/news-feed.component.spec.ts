@@ -100,6 +100,21 @@ describe('NewsFeedComponent', () => {
     expect(view.titles()).toEqual(['Nachricht 1']);
   });
 
+  it('asks for the news again on refresh and keeps the list shown until they come', () => {
+    const view = render();
+    view.cached.next([item(1)]);
+    view.fresh.next([item(1)]);
+    view.update();
+    const getNews = vi.spyOn(TestBed.inject(NewsFeedService), 'getNews');
+    view.fixture.componentInstance.refresh();
+    expect(getNews).toHaveBeenCalledTimes(1);
+    view.update();
+    expect(view.titles()).toEqual(['Nachricht 1']);
+    view.fresh.next([item(1, { title: 'Neu' })]);
+    view.update();
+    expect(view.titles()).toEqual(['Neu']);
+  });
+
   it('keeps its scroll offset in memory and puts the next feed there once it shows', () => {
     const first = render();
     first.cached.next([item(1), item(2)]);

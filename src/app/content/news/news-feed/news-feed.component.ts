@@ -68,6 +68,7 @@ export class NewsFeedComponent {
   private readonly newsFeedService = inject(NewsFeedService);
   private readonly memory = inject(InMemoryStorageService);
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly newsFeed = signal<NewsItem[] | undefined>(undefined);
   protected readonly showEmptyMessage = signal(false);
@@ -86,10 +87,18 @@ export class NewsFeedComponent {
       .pipe(takeUntilDestroyed())
       .subscribe((items) => this.showFeed(items));
     afterRenderEffect(() => this.restoreScrollPosition(this.list()?.nativeElement));
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       clearTimeout(this.emptyMessageTimer);
       this.saveScrollPosition();
     });
+  }
+
+  /** Asks for the news again, as a new feed would; the list shown stays until they come. */
+  refresh(): void {
+    this.newsFeedService
+      .getNews()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((items) => this.showFeed(items));
   }
 
   private showFeed(items: NewsItem[]): void {

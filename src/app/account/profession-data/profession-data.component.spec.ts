@@ -6,6 +6,7 @@ import { TEST_BACKEND, settle } from '../../../testing/account-test-bed';
 import { fakeJwt, timedClaims } from '../../../testing/fake-jwt';
 import type { FakeModal } from '../../../testing/fake-modal-controller';
 import { LoggingService } from '../../core/logging/logging.service';
+import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { HistoryStateService } from '../../core/navigation/history-state.service';
 import { CAMERA } from '../../core/platform/camera-plugin';
 import { UserProfileService } from '../profile/user-profile.service';
@@ -272,6 +273,44 @@ describe('ProfessionDataComponent', () => {
     expect(
       await firstValueFrom(TestBed.inject(UserProfileService).getProfessionFormCache()),
     ).toBeUndefined();
+  });
+
+  it("shown again from the outlet's stack after its submit, it opens anew with the token of now", async () => {
+    await open();
+    await choose(0, 'PTA');
+    // Coming back from a page opened over it keeps the form.
+    page.fixture.componentInstance.ionViewWillLeave();
+    page.fixture.componentInstance.ionViewWillEnter();
+    await attachPhoto();
+    expect(proofField().value).toBe('IMG_0042.jpeg');
+    await submitAll();
+    page.fixture.componentInstance.ionViewWillLeave();
+    // Then the token says the proof is approved, for another profession.
+    await TestBed.inject(LocalStorageService).setValue('accessToken', {
+      token: fakeJwt(
+        timedClaims(0, 600, {
+          userGroup: 'Professional',
+          professionalApprovalState: 'Approved',
+          professionalData: {
+            profession: 'Apotheker/-in',
+            medicalSpeciality: 'Klinische Pharmazie',
+          },
+        }),
+      ),
+    });
+    page.fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(async () => {
+      await page.render();
+      expect(selects()[0].value).toBe('Apotheker/-in');
+    });
+    expect(proofField().disabled).toBe(true);
+    expect(proofField().value).toBe('');
+    expect(page.element.textContent).toContain('Der Berufsnachweis wurde bereits erbracht.');
+    expect(await submitAll()).toEqual({
+      userGroup: 'Professional',
+      profession: 'Apotheker/-in',
+      medicalSpeciality: 'Klinische Pharmazie',
+    });
   });
 
   it('a failed step closes the spinner and shows the connection box; the page stays', async () => {

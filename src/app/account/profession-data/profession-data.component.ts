@@ -13,7 +13,17 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { concatMap, filter, firstValueFrom, forkJoin, fromEvent, map, merge, of } from 'rxjs';
+import {
+  Subscription,
+  concatMap,
+  filter,
+  firstValueFrom,
+  forkJoin,
+  fromEvent,
+  map,
+  merge,
+  of,
+} from 'rxjs';
 import { ConnectionDialogService } from '../../core/dialogs/connection-dialog.service';
 import { APP_VERSION } from '../../core/environment/app-version';
 import { HistoryStateService } from '../../core/navigation/history-state.service';
@@ -63,9 +73,10 @@ export class ProfessionDataComponent {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly historyStateService = inject(HistoryStateService);
+
   protected readonly routes = Routes;
-  protected readonly allowBackNavigation =
-    inject(HistoryStateService).getHistoryState().allowBackNavigation === true;
+  protected readonly allowBackNavigation = signal(false);
   protected readonly form = new FormGroup({
     profession: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     medicalSpecialty: new FormControl<string | null | undefined>({
@@ -87,6 +98,8 @@ export class ProfessionDataComponent {
   private professionDataFromServer?: ProfessionFormValue;
   private readonly serverProfession = signal('');
   private shown = false;
+  private submitted = false;
+  private loading?: Subscription;
 
   /** The proof counts as already provided, so the field is off and no photo is asked for. */
   protected readonly prefillAndDeactivatePicture = computed(() => {
@@ -110,15 +123,18 @@ export class ProfessionDataComponent {
     this.form.controls.profession.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((name) => this.handleProfessionSelection(name));
-    this.loadAndPrefill();
+    this.open();
     this.saveFormOnBackwardExit();
     void inject(SplashScreenService)
       .hide()
       .catch(() => undefined);
   }
 
-  // The outlet keeps the page in its stack after it is left, so only a shown page saves its form.
+  // The outlet keeps the page in its stack after it is left: shown again after its submit (from the
+  // side menu), it opens anew with the token of now; only a shown page saves its form.
   ionViewWillEnter(): void {
+    if (this.submitted) this.open();
+    this.submitted = false;
     this.shown = true;
   }
 
@@ -198,6 +214,7 @@ export class ProfessionDataComponent {
       .subscribe({
         next: () => {
           this.requestPending.set(false);
+          this.submitted = true;
           void spinner.close();
           void this.router.navigateByUrl(Routes.Dashboard);
         },
@@ -211,13 +228,29 @@ export class ProfessionDataComponent {
     this.connectionDialogService.showConnectionFailedMessageBox();
   }
 
+  private open(): void {
+    this.allowBackNavigation.set(
+      this.historyStateService.getHistoryState().allowBackNavigation === true,
+    );
+    const { profession, medicalSpecialty, qualificationPicture } = this.form.controls;
+    profession.reset('');
+    medicalSpecialty.setValue(undefined);
+    medicalSpecialty.disable();
+    qualificationPicture.setValue(undefined);
+    qualificationPicture.disable();
+    this.chosenProfession.set('');
+    this.medicalSpecialties.set([]);
+    this.loadAndPrefill();
+  }
+
   private loadAndPrefill(): void {
-    forkJoin([
+    this.loading?.unsubscribe();
+    this.loading = forkJoin([
       this.userProfileService.getProfessionApprovalState(),
       this.userProfileService.getUserGroup(),
       this.professionService.getAllProfessions(),
     ])
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([state, group, professions]) => {
         this.professionalApprovalState.set(state);
         this.userGroup.set(group);

@@ -59,6 +59,25 @@ describe('RegistrationComponent', () => {
     },
   );
 
+  it("shown again from the outlet's stack, it starts empty and fetches the rule anew", async () => {
+    await open(null, 500);
+    await fillIn();
+    await page.modals.presented();
+    expect(page.isDisabled(' REGISTRIEREN ')).toBe(true);
+
+    page.fixture.componentInstance.ionViewWillEnter();
+    await page.answer('passwordRequirements', 200, RULE);
+    const fields = [...page.element.querySelectorAll('ion-input')].map(
+      (input) => (input as HTMLElement & { value: string }).value,
+    );
+    expect(fields).toEqual(['', '', '']);
+    expect(ruleText()).toBe(RULE.text);
+    await fillIn('kurz1');
+    expect(page.errors()).toEqual([RULE.text]);
+    await fillIn();
+    expect(page.isDisabled(' REGISTRIEREN ')).toBe(false);
+  });
+
   it.each([
     ['Sicher-123', []],
     ['kurz1', [RULE.text]],

@@ -8,13 +8,14 @@ import {
   Validators,
   type AbstractControl,
   type ValidationErrors,
+  type ValidatorFn,
 } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { map, merge, of, switchMap } from 'rxjs';
+import { Subscription, map, merge, of, switchMap } from 'rxjs';
 import { ConnectionDialogService } from '../../core/dialogs/connection-dialog.service';
 import { APP_VERSION } from '../../core/environment/app-version';
 import { IconComponent } from '../../core/icons/icon.component';
@@ -72,12 +73,18 @@ export class RegistrationComponent {
     { requireSync: true },
   );
 
-  constructor() {
-    this.fetchPasswordRequirements();
-  }
+  private passwordRule?: ValidatorFn;
+  private passwordRequirementsRequest?: Subscription;
 
-  // The outlet shows a page from its stack again without creating it anew, so every entry counts.
+  // The outlet shows a page from its stack again without creating it anew, so every entry counts:
+  // it starts with an empty form and fetches the password rule anew.
   ionViewWillEnter(): void {
+    this.registrationForm.reset();
+    this.passwordVisible.set(false);
+    this.confirmPasswordVisible.set(false);
+    this.requestPending.set(false);
+    this.passwordRequirementsText.set(undefined);
+    this.fetchPasswordRequirements();
     this.authenticationService.clearLoginTokens().subscribe();
     this.userProfileService.clearUserProfileSpecificStorage().subscribe();
   }
@@ -144,13 +151,16 @@ export class RegistrationComponent {
   }
 
   private fetchPasswordRequirements(): void {
-    this.authenticationService
+    this.passwordRequirementsRequest?.unsubscribe();
+    this.passwordRequirementsRequest = this.authenticationService
       .getPasswordRequirements()
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (requirements) => {
           const password = this.registrationForm.controls.password;
-          password.addValidators(FormValidators.password(requirements.regex));
+          if (this.passwordRule) password.removeValidators(this.passwordRule);
+          this.passwordRule = FormValidators.password(requirements.regex);
+          password.addValidators(this.passwordRule);
           password.updateValueAndValidity();
           this.passwordRequirementsText.set(requirements.text);
         },

@@ -155,8 +155,12 @@ test.describe('the product page', () => {
     const kept = activePage(page).locator('app-note-card').filter({ hasText: title });
     await expect(kept).toContainText('Abends zwei Tabletten');
     await expect(kept).toHaveCount(1);
+    await activePage(page).getByRole('tab', { name: 'INFORMATIONEN' }).click();
+    await section(page, 'Packungsgrößen & Preisvergleich').locator('.header').click();
+    await activePage(page).getByRole('tab', { name: 'NOTIZEN' }).click();
 
-    // Away by the navigation bar, and back through the notes page's card of the product.
+    // Away by the navigation bar, and back through the notes page's card of the product: a new
+    // visit, so the packages opened before are closed again.
     await page.locator('app-navigation-bar a[href="/notes"]').click();
     await expect(page).toHaveURL(/\/notes$/);
     await activePage(page).getByText(product.name).first().click();
@@ -164,6 +168,10 @@ test.describe('the product page', () => {
     await expect(
       activePage(page).locator('app-note-card').filter({ hasText: title }),
     ).toContainText('Abends zwei Tabletten');
+    await activePage(page).getByRole('tab', { name: 'INFORMATIONEN' }).click();
+    await expect(
+      section(page, 'Packungsgrößen & Preisvergleich').locator('.header'),
+    ).toHaveAttribute('aria-expanded', 'false');
   });
 
   test('shows database markup without its script and event attribute, and opens its links outside', async ({

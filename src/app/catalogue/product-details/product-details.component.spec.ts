@@ -405,6 +405,31 @@ describe('ProductDetailsComponent', () => {
     expect(view.element.querySelector('app-product-details-notes')).not.toBeNull();
   });
 
+  it.each([
+    ['the way back to the entry it saved its state into', false, 'true'],
+    ['a link to the same address, a new entry', true, 'false'],
+  ])(
+    'shown again from the stack by %s, takes the state of the entry',
+    async (_, newEntry, open) => {
+      const view = render();
+      view.releaseAll();
+      await settle(view.fixture);
+      view.page.ionViewWillEnter();
+      const packagesHeader = () =>
+        [...view.element.querySelectorAll<HTMLElement>('.header')].find((h) =>
+          h.textContent!.includes('Packungsgrößen'),
+        )!;
+      packagesHeader().click();
+      await settle(view.fixture);
+      view.routerEvents.next(new NavigationStart(2, '/notes', 'imperative'));
+      view.page.ionViewWillLeave();
+      if (newEntry) history.pushState({}, '', '/product-details/42/Produkt%2042/Sanavit?tab=0');
+      view.page.ionViewWillEnter();
+      await settle(view.fixture);
+      expect(packagesHeader().getAttribute('aria-expanded')).toBe(open);
+    },
+  );
+
   it('reads the notes again when it is shown again from the stack', async () => {
     const view = render();
     view.releaseAll();

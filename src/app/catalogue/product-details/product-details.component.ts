@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -110,6 +111,7 @@ export class ProductDetailsComponent {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly trackingService = inject(TrackingService);
   private readonly notesService = inject(NotesService);
   private readonly productDetailsService = inject(ProductDetailsService);
@@ -214,6 +216,8 @@ export class ProductDetailsComponent {
 
   protected setExpanded(field: ExpandedField, expanded: boolean): void {
     this.productDetailsState[field] = expanded;
+    // The sections' inputs follow the state, so a state read anew later reaches them.
+    this.changeDetector.markForCheck();
   }
 
   /** Back on screen from the stack: the notes may have changed, the offset is put back. */
@@ -223,6 +227,12 @@ export class ProductDetailsComponent {
       this.entered = true;
       return;
     }
+    // The way back finds the state saved on leaving; a link to the same address is a new visit
+    // with an entry of its own, so it starts from the defaults.
+    this.productDetailsState = restoredDetailsState(
+      this.productDetailsStateService.getDetailsState(),
+    );
+    this.changeDetector.markForCheck();
     const productId = this.routeParams()?.productId;
     if (productId !== undefined) {
       this.notesService

@@ -121,6 +121,12 @@ describe('PriceComparisonPageComponent', () => {
     list.scrollTop = 0;
     fixture.componentInstance.ionViewDidEnter();
     expect(list.scrollTop).toBe(30);
+
+    // A link to the same address later: a new entry, shown from the top.
+    fixture.componentInstance.ionViewWillLeave();
+    history.pushState({}, '', '/price-comparison/7/1234567');
+    fixture.componentInstance.ionViewDidEnter();
+    expect(list.scrollTop).toBe(0);
   });
 
   it('writes no late offset into the entry of the page shown next', async () => {

@@ -148,9 +148,10 @@ export class PriceComparisonPageComponent {
   }
 
   private restoreScrollPosition(): void {
-    const offset = this.historyState.getHistoryState().scrollPosition;
+    // An entry without an offset is a new visit, also of a page kept in the stack: the top.
+    const offset = this.historyState.getHistoryState().scrollPosition ?? 0;
     const list = this.resultList()?.nativeElement;
-    if (list && offset) {
+    if (list) {
       list.scrollTop = offset;
     }
   }

@@ -33,10 +33,8 @@ export class FavoriteProductsComponent {
   toggleFavorite(event: Event, productId: number): void {
     event.stopPropagation();
     event.preventDefault();
-    const write = this.isFavorite(productId)
-      ? this.favoritesService.removeFavorite(productId)
-      : this.favoritesService.addFavorite(productId);
-    // A failed write reaches the app's error handling as an unhandled rejection.
-    void write;
+    // A failed write goes on to the app's error handling; the mark shows the change at once.
+    if (this.isFavorite(productId)) void this.favoritesService.removeFavorite(productId);
+    else void this.favoritesService.addFavorite(productId);
   }
 }

@@ -35,9 +35,8 @@ export class SanorixIconComponent {
   toggleKiro(event: Event, productId: number): void {
     event.stopPropagation();
     event.preventDefault();
-    const write = this.isKiro(productId)
-      ? this.sanorixService.removeSanorix(productId)
-      : this.sanorixService.addSanorix(productId);
-    void write;
+    // A failed write goes on to the app's error handling; the mark shows the change at once.
+    if (this.isKiro(productId)) void this.sanorixService.removeSanorix(productId);
+    else void this.sanorixService.addSanorix(productId);
   }
 }

@@ -123,7 +123,7 @@ export class SearchPageComponent implements OnInit {
   /** The settings of the last search. */
   settings: SearchSettings | undefined;
   readonly searchFieldFocused =
-    inject(SessionStateService).getSessionData(SessionDataKey.searchFieldFocused) === '1';
+    this.sessionState.getSessionData(SessionDataKey.searchFieldFocused) === '1';
 
   protected readonly minimumLengthHint =
     ' Bitte gib mindestens 3 Zeichen ein, um die Suche zu starten.';

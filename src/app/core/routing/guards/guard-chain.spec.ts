@@ -1,7 +1,15 @@
 import { Location } from '@angular/common';
 import { SpyLocation } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import {
+  GuardsCheckEnd,
+  GuardsCheckStart,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Router,
+  provideRouter,
+} from '@angular/router';
 import { from } from 'rxjs';
 import { AnswerGate, permutations } from '../../../../testing/answer-gate';
 import { AuthenticationService } from '../../../account/auth/authentication.service';
@@ -31,7 +39,7 @@ function allPassing() {
 }
 
 describe('guard chains', () => {
-  // Pages load on first use; loaded up front, their loading cannot outlast a test's settling.
+  // Pages load on first use; loaded once up front, no single test pays for loading them.
   beforeAll(async () => {
     await Promise.all(appRoutes.map((route) => route.loadComponent?.()));
   }, 60_000);
@@ -40,6 +48,7 @@ describe('guard chains', () => {
   let router: Router;
   let location: SpyLocation;
   let openSimpleMessageBox: ReturnType<typeof vi.fn>;
+  let checkingGuards: Set<number>;
 
   function setUp(answers: Partial<Record<GateName, unknown>>, disableGuard = false) {
     gates = allPassing();
@@ -80,14 +89,26 @@ describe('guard chains', () => {
     });
     router = TestBed.inject(Router);
     location = TestBed.inject(Location) as SpyLocation;
+    checkingGuards = new Set();
+    router.events.subscribe((event) => {
+      if (event instanceof GuardsCheckStart) checkingGuards.add(event.id);
+      else if (
+        event instanceof GuardsCheckEnd ||
+        event instanceof NavigationEnd ||
+        event instanceof NavigationCancel ||
+        event instanceof NavigationError
+      )
+        checkingGuards.delete(event.id);
+    });
   }
 
-  // Lazy pages load in later tasks, so the router counts as settled only once it stays idle.
-  async function settle(rounds = 20): Promise<void> {
-    let idleRounds = 0;
-    for (let round = 0; round < rounds && idleRounds < 3; round++) {
+  // Until the router is idle or held by a closed gate. Open gates answer in microtasks, so once a
+  // task has passed, any other navigation still at work is loading its page and is waited for.
+  async function settle(): Promise<void> {
+    for (;;) {
       await new Promise((resolve) => setTimeout(resolve));
-      idleRounds = router.currentNavigation() ? 0 : idleRounds + 1;
+      const navigation = router.currentNavigation();
+      if (!navigation || checkingGuards.has(navigation.id)) return;
     }
   }
 
@@ -99,8 +120,7 @@ describe('guard chains', () => {
       await settle();
       gates[name].release();
     }
-    // Every gate is open now; the lazily loaded page may still take a while on a busy machine.
-    await settle(2000);
+    await settle();
   }
 
   const firstStart: Partial<Record<GateName, unknown>> = {

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { FakeModalController, presentable } from '../../../testing/fake-modal-controller';
+import {
+  FakeModalController,
+  presentable,
+  type FakeModal,
+} from '../../../testing/fake-modal-controller';
+import { DialogService } from '../dialogs/dialog.service';
 import { GlobalErrorHandler } from './global-error-handler';
 
 describe('GlobalErrorHandler', () => {
@@ -32,19 +37,26 @@ describe('GlobalErrorHandler', () => {
     });
   });
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+  // The box and the modal controller load on first use, which takes its time on a busy machine.
+  async function presented(index: number): Promise<FakeModal> {
+    await vi.waitFor(() => expect(modals.modals[index]?.presented).toBe(true), { timeout: 4_000 });
+    return modals.modals[index];
+  }
+
+  // Lets the handler's pending promise callbacks run.
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   it('shows the error box and, once closed, returns to the dashboard replacing the entry', async () => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/favorites');
     const navigate = vi.spyOn(router, 'navigateByUrl');
     TestBed.inject(GlobalErrorHandler).handleError(new Error('boom'));
-    const box = await modals.presented();
+    const box = await presented(0);
     expect(box.componentProps['title']).toBe('Ein Fehler ist aufgetreten');
     expect(router.url).toBe('/favorites');
     await box.dismiss('OK');
-    await settle();
-    expect(navigate).toHaveBeenCalledWith('/', { replaceUrl: true });
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/', { replaceUrl: true }));
+    expect(await navigate.mock.results[0].value).toBe(true);
     expect(router.url).toBe('/');
   });
 
@@ -53,12 +65,15 @@ describe('GlobalErrorHandler', () => {
     await router.navigateByUrl('/favorites');
     dashboardFails = true;
     const navigate = vi.spyOn(router, 'navigateByUrl');
+    const opened = vi.spyOn(TestBed.inject(DialogService), 'openSimpleMessageBox');
     TestBed.inject(GlobalErrorHandler).handleError(new Error('boom'));
-    await (await modals.presented()).dismiss('OK');
+    await (await presented(0)).dismiss('OK');
+    const second = await presented(1);
+    expect(second.componentProps['title']).toBe('Ein Fehler ist aufgetreten');
+    await second.dismiss('OK');
     await settle();
-    expect(modals.modals).toHaveLength(2);
-    await modals.modals[1].dismiss('OK');
-    await settle();
+    // A third box would be asked for at once, though it shows only once loaded.
+    expect(opened).toHaveBeenCalledTimes(2);
     expect(modals.modals).toHaveLength(2);
     expect(navigate).toHaveBeenCalledOnce();
     expect(router.url).toBe('/favorites');

@@ -5,6 +5,7 @@ import { renderAccountPage, type AccountPage } from '../../../testing/account-pa
 import { TEST_BACKEND, settle } from '../../../testing/account-test-bed';
 import { fakeJwt, timedClaims } from '../../../testing/fake-jwt';
 import type { FakeModal } from '../../../testing/fake-modal-controller';
+import { DialogService } from '../../core/dialogs/dialog.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { HistoryStateService } from '../../core/navigation/history-state.service';
@@ -29,6 +30,7 @@ const PHOTO: CameraPhoto = {
 const PROFESSION_URL = `${TEST_BACKEND}/user-profile/updateProfessionData`;
 const CONSENT_URL = `${TEST_BACKEND}/user-profile/updateConsent`;
 const SUBMIT = ' FERTIG ';
+const SPINNER = 'Daten werden gespeichert';
 
 interface Options {
   claims?: Record<string, unknown>;
@@ -99,10 +101,12 @@ describe('ProfessionDataComponent', () => {
     await page.render();
   }
 
-  async function dismissal(modal: FakeModal): Promise<void> {
-    let dismissed = false;
-    void modal.onDidDismiss().then(() => (dismissed = true));
-    await vi.waitFor(() => expect(dismissed).toBe(true));
+  // Boxes load their widgets on first use, which takes its time on a busy machine; the spinner
+  // may show after a box opened later.
+  async function presented(title: string): Promise<FakeModal> {
+    const find = () => page.modals.modals.find((modal) => modal.componentProps['title'] === title);
+    await vi.waitFor(() => expect(find()?.presented).toBe(true), { timeout: 4_000 });
+    return find()!;
   }
 
   /** Answers the four steps of a submit and returns the profession-data body. */
@@ -136,11 +140,7 @@ describe('ProfessionDataComponent', () => {
     expect(page.isDisabled(SUBMIT)).toBe(false);
 
     expect(await submitAll()).toEqual({ userGroup: 'Layman', profession: 'Student/-in' });
-    // The saving box loads its widget with its first opening.
-    await vi.waitFor(() => expect(page.modals.modals).toHaveLength(1));
-    const spinner = page.modals.modals[0];
-    expect(spinner.componentProps['title']).toBe('Daten werden gespeichert');
-    await dismissal(spinner);
+    await (await presented(SPINNER)).onDidDismiss();
     expect(page.storage.values.get('lastConfirmedProfessionalApprovalState')).toBe('Pending');
     expect(page.storage.values.has('professionFormCache')).toBe(false);
   });
@@ -321,8 +321,8 @@ describe('ProfessionDataComponent', () => {
       token: fakeJwt(timedClaims(0, 600)),
     });
     await page.answer('user-profile/updateConsent', 500);
-    await vi.waitFor(() => expect(page.boxTitles()).toContain('Keine Verbindung zum Server'));
-    await dismissal(page.modals.modals[0]);
+    await presented('Keine Verbindung zum Server');
+    await (await presented(SPINNER)).onDidDismiss();
     expect(page.navigateByUrl).not.toHaveBeenCalled();
     expect(page.isDisabled(SUBMIT)).toBe(false);
   });
@@ -348,6 +348,7 @@ describe('ProfessionDataComponent', () => {
     vi.spyOn(TestBed.inject(LoggingService), 'error').mockImplementation((...line) => {
       failures.push(line);
     });
+    const opened = vi.spyOn(TestBed.inject(DialogService), 'openSimpleMessageBox');
     await choose(0, 'PTA');
     await attachPhoto();
     await vi.waitFor(() => expect(failures).toHaveLength(1));
@@ -356,7 +357,9 @@ describe('ProfessionDataComponent', () => {
       'Could not load image',
       expect.objectContaining({ message }),
     ]);
-    if (boxes.length) await page.modals.presented();
+    // A box is asked for together with the log line, though it shows only once loaded.
+    expect(opened.mock.calls.map(([title]) => title)).toEqual(boxes);
+    for (const title of boxes) await presented(title);
     expect(page.boxTitles()).toEqual(boxes);
     expect(proofField().value).toBe('');
   });

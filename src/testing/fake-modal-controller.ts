@@ -39,9 +39,15 @@ export class FakeModalController {
     return modal;
   }
 
-  /** The last modal once it is presented. */
+  /** The last modal once it is presented; waits up to 4 s, since dialogs load their widgets on first use. */
   async presented(): Promise<FakeModal> {
-    for (let round = 0; round < 100 && !this.modals.at(-1)?.presented; round++) {
+    const start = performance.now();
+    // The round cap only ends the wait where a test fakes the clock.
+    for (
+      let round = 0;
+      round < 20_000 && performance.now() - start < 4000 && !this.modals.at(-1)?.presented;
+      round++
+    ) {
       await new Promise((resolve) => setTimeout(resolve));
     }
     const modal = this.modals.at(-1);

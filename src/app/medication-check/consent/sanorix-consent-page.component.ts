@@ -1,7 +1,7 @@
 import { DOCUMENT, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router, RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom, map, take } from 'rxjs';
@@ -9,6 +9,8 @@ import content from '../../../content/sanorix-consent.json';
 import { ConsentType } from '../../account/profile/consent-type';
 import { UserGroup } from '../../account/profile/user-group';
 import { UserProfileService } from '../../account/profile/user-profile.service';
+import type { Segment } from '../../content/leaflet/leaflet-content';
+import { LeafletParagraphComponent } from '../../content/leaflet/leaflet-paragraph.component';
 import { ConnectionDialogService } from '../../core/dialogs/connection-dialog.service';
 import { APP_VERSION } from '../../core/environment/app-version';
 import { NetworkService } from '../../core/network/network.service';
@@ -16,7 +18,6 @@ import { ExternalRoutes } from '../../core/routing/external-routes';
 import { Routes } from '../../core/routing/routes';
 import { NavigateBackToolbarComponent } from '../../core/widgets/navigate-back-toolbar/navigate-back-toolbar.component';
 import { ScrollSpacerComponent } from '../../core/widgets/scroll-spacer/scroll-spacer.component';
-import type { Segment } from '../leaflets/leaflet-content';
 
 /** The consent paragraphs of both editions; the wording is a content file. */
 interface ConsentContent {
@@ -27,7 +28,13 @@ interface ConsentContent {
 /** The consent to the medication check, in the edition that fits the user group. */
 @Component({
   selector: 'app-sanorix-consent-page',
-  imports: [IonContent, IonButton, RouterLink, NavigateBackToolbarComponent, ScrollSpacerComponent],
+  imports: [
+    IonContent,
+    IonButton,
+    LeafletParagraphComponent,
+    NavigateBackToolbarComponent,
+    ScrollSpacerComponent,
+  ],
   templateUrl: './sanorix-consent-page.component.html',
   styleUrl: './sanorix-consent-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,14 +93,6 @@ export class SanorixConsentPageComponent {
     if (recorded) {
       await this.router.navigateByUrl(Routes.SanorixCheck, { replaceUrl: true });
     }
-  }
-
-  protected isText(segment: Segment): segment is string {
-    return typeof segment === 'string';
-  }
-
-  protected routeOf(segment: Segment): string | null {
-    return typeof segment !== 'string' && 'route' in segment ? Routes[segment.route] : null;
   }
 
   /** " ABLEHNEN ": back, nothing sent. */

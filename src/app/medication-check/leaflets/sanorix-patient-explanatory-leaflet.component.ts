@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import leaflet from '../../../content/sanorix-patient-leaflet.json';
-import { type LeafletContent, SANORIX_PATIENT_PRIVACY_DOCUMENT_PATH } from './leaflet-content';
+import type { LeafletContent } from '../../content/leaflet/leaflet-content';
+import { SANORIX_PATIENT_PRIVACY_DOCUMENT_PATH } from './privacy-document-paths';
 import { SanorixLeafletComponent } from './sanorix-leaflet.component';
 
 /** What the patient edition of the check does with whose data; the wording is a content file. */

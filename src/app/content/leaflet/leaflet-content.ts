@@ -6,6 +6,10 @@ export type Segment =
   | { link: string; route: keyof typeof Routes }
   | { link: string; document: 'privacyStatement' };
 
+/** Which of the company's contacts a block ends with; "controllerAddress" is the address alone. */
+export type LeafletContact =
+  'controller' | 'controllerAddress' | 'dataProtectionOfficer' | 'supervisoryAuthority';
+
 /** A leaflet's wording as its content file holds it. */
 export interface LeafletContent {
   toolbarTitle: string;
@@ -16,12 +20,6 @@ export interface LeafletContent {
     title: string;
     paragraphs: Segment[][];
     list?: string[];
-    contact?: 'controller' | 'controllerAddress' | 'dataProtectionOfficer' | 'supervisoryAuthority';
+    contact?: LeafletContact;
   }[];
 }
-
-/** Where the privacy statements of the two editions lie on the check application's server. */
-export const SANORIX_PRO_PRIVACY_DOCUMENT_PATH =
-  '/amts/assets/sanorix-pro-datenschutzerklaerung.pdf';
-export const SANORIX_PATIENT_PRIVACY_DOCUMENT_PATH =
-  '/amts/assets/sanorix-patient-datenschutzerklaerung.pdf';

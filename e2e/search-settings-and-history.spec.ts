@@ -14,11 +14,16 @@ function countSearches(page: Page): () => number {
   return () => searches;
 }
 
-async function settingsEvents(request: APIRequestContext, since: string): Promise<string[]> {
+/**
+ * The settings events received since `since`, as [category, action, label], sorted: each event is
+ * sent on its own, so they reach the tracker in no fixed order.
+ */
+async function settingsEvents(request: APIRequestContext, since: string): Promise<string[][]> {
   const hits = (await (await request.get(`${ANALYTICS}/hits`)).json()) as Record<string, string>[];
   return hits
     .filter((hit) => hit['receivedAt'] >= since && hit['e_c'] === 'userSettings')
-    .map((hit) => hit['e_a']);
+    .map((hit) => [hit['e_c'], hit['e_a'], hit['e_n']])
+    .sort((a, b) => a.join('\u0000').localeCompare(b.join('\u0000')));
 }
 
 const drawer = (page: Page) => activePage(page).getByTestId('search-settings');
@@ -60,13 +65,14 @@ test.describe('the search settings and the search history', () => {
     await searchDone(page);
 
     // The settings are tracked after the search; by then an unwanted second search would show.
+    // Each of the four once, whatever order they arrive in.
     await expect
       .poll(() => settingsEvents(request, since))
       .toEqual([
-        'trackSearchSorting',
-        'trackSearchDivisibilityFilter',
-        'trackSearchSortimentFilter',
-        'trackSearchCompositionFilter',
+        ['userSettings', 'trackSearchCompositionFilter', 'notSet'],
+        ['userSettings', 'trackSearchDivisibilityFilter', 'notSet'],
+        ['userSettings', 'trackSearchSortimentFilter', 'standard, diagnostics, tests'],
+        ['userSettings', 'trackSearchSorting', 'name_asc'],
       ]);
     expect(searches()).toBe(1);
     await expect(

@@ -13,6 +13,12 @@ export interface FakeModal {
 /** Stands in for Ionic's modal controller: records each modal, closes it on `dismiss`. */
 export class FakeModalController {
   readonly modals: FakeModal[] = [];
+  private readonly presentWaiters: (() => void)[] = [];
+
+  /** Called by a modal's `present`; wakes whoever waits in `presented`. */
+  notifyPresented(): void {
+    this.presentWaiters.splice(0).forEach((wake) => wake());
+  }
 
   async create(options: {
     component: Type<unknown>;
@@ -39,20 +45,27 @@ export class FakeModalController {
     return modal;
   }
 
-  /** The last modal once it is presented; waits up to 4 s, since dialogs load their widgets on first use. */
+  /**
+   * The last modal once it is presented; waits for the presentation itself (the boxes load their
+   * widgets on first use, as slowly as the machine is) and gives up after 4 s with a clear error.
+   */
   async presented(): Promise<FakeModal> {
-    const start = performance.now();
-    // The round cap only ends the wait where a test fakes the clock.
-    for (
-      let round = 0;
-      round < 20_000 && performance.now() - start < 4000 && !this.modals.at(-1)?.presented;
-      round++
-    ) {
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-    const modal = this.modals.at(-1);
-    if (!modal?.presented) throw new Error('[FakeModalController] No modal presented');
-    return modal;
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error('[FakeModalController] No modal presented')),
+        4000,
+      );
+      const check = () => {
+        if (this.modals.at(-1)?.presented) {
+          clearTimeout(timer);
+          resolve();
+        } else {
+          this.presentWaiters.push(check);
+        }
+      };
+      check();
+    });
+    return this.modals.at(-1)!;
   }
 }
 
@@ -64,6 +77,7 @@ export function presentable(controller: FakeModalController): FakeModalControlle
     return Object.assign(modal, {
       present: async () => {
         modal.presented = true;
+        controller.notifyPresented();
       },
     });
   };

@@ -118,10 +118,6 @@ export function shownDashboard(page: Page): Locator {
   return page.locator('ion-router-outlet > app-dashboard:not(.ion-page-hidden)');
 }
 
-export function pageTitle(page: Page): Locator {
-  return shownPage(page).getByTestId('placeholder-title');
-}
-
 /** The page the router shows now, whatever it is. */
 export function activePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();

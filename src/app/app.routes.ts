@@ -10,12 +10,6 @@ import {
 } from './core/routing/guards/guard-chains';
 import { Routes, routePath } from './core/routing/routes';
 
-// Pages that come with later releases show a titled placeholder until then.
-const placeholder = () =>
-  import('./core/routing/placeholder-page/placeholder-page.component').then(
-    (m) => m.PlaceholderPageComponent,
-  );
-
 const productDetails = () =>
   import('./catalogue/product-details/product-details.component').then(
     (m) => m.ProductDetailsComponent,
@@ -26,10 +20,9 @@ function page(
   title: string,
   canActivate: CanActivateFn[] | undefined,
   suffix = '',
-): Route {
+): Omit<Route, 'loadComponent'> {
   return {
     path: routePath(route, suffix),
-    loadComponent: placeholder,
     // Pages behind the whole chain carry the main bar with the side menu.
     data: { title, toolbar: canActivate === accessDecisionGuards ? 'main' : 'back' },
     ...(canActivate ? { canActivate } : {}),

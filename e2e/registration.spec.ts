@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   BACKEND,
   FIRST_START_DONE,
   backendAdmin,
+  chooseOption,
   shownDashboard,
   storeBeforeStart,
   uniqueMail,
@@ -11,20 +12,6 @@ import {
 
 // The smallest file the backend takes for a JPEG photo: its signature, then filler.
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
-
-/** Picks an option of an Ionic selection list through its popover. */
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  const presented = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
-      ),
-  );
-  await select.click();
-  await presented;
-  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
 
 /** The claims of the access token that a refresh with the app's stored refresh token brings. */
 async function refreshedClaims(page: Page): Promise<Record<string, unknown>> {
@@ -84,8 +71,8 @@ test('a new doctor gets from the account overview to a verified, consenting, pro
 
   await expect(page).toHaveURL(/\/profession-data$/);
   const profession = page.locator('app-profession-data');
-  await choose(page, profession.locator('ion-select').first(), 'Arzt/Ärztin');
-  await choose(page, profession.locator('ion-select').nth(1), 'Innere Medizin');
+  await chooseOption(page, profession.locator('ion-select').first(), 'Arzt/Ärztin');
+  await chooseOption(page, profession.locator('ion-select').nth(1), 'Innere Medizin');
   const chooser = page.waitForEvent('filechooser');
   await profession.getByRole('button', { name: 'Foto wählen' }).click();
   await (await chooser).setFiles({ name: 'approbation.jpg', mimeType: 'image/jpeg', buffer: JPEG });

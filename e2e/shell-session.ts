@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { readOutbox } from '../server/src/mail/outbox';
 
 export const BACKEND = 'http://localhost:3100';
@@ -121,4 +121,52 @@ export function shownDashboard(page: Page): Locator {
 /** The page the router shows now, whatever it is. */
 export function activePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Picks an option of an Ionic selection list through its popover. */
+export async function chooseOption(page: Page, select: Locator, option: string): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await select.click();
+  await presented;
+  await page.locator('ion-popover').getByRole('radio', { name: option, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/**
+ * What must never happen on a road through the app: an uncaught error, a request or script the
+ * start page's policy refuses, the global error box, a placeholder page. Read it at the end.
+ */
+export async function watchForFaults(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  page.on('pageerror', (error) => faults.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) faults.push(`policy: ${message.text()}`);
+  });
+  await page.exposeFunction('reportFault', (fault: string) => faults.push(fault));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { reportFault: (fault: string) => void }).reportFault;
+    const seen = new Set<string>();
+    new MutationObserver(() => {
+      for (const [fault, found] of [
+        [
+          'error box',
+          [...document.querySelectorAll('app-message-box h2')].some(
+            (title) => title.textContent?.trim() === 'Ein Fehler ist aufgetreten',
+          ),
+        ],
+        ['placeholder page', !!document.querySelector('[data-testid="placeholder-title"]')],
+      ] as const) {
+        if (found && !seen.has(fault)) {
+          seen.add(fault);
+          report(`${fault} at ${location.pathname}`);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return faults;
 }

@@ -62,7 +62,10 @@ export class AppRatingService {
     }
     const { AppRatingComponent } = await import('./app-rating.component');
     const controller = await this.modalControllerLoader.get();
-    const dialog = await controller.create({ component: AppRatingComponent });
+    const dialog = await controller.create({
+      component: AppRatingComponent,
+      htmlAttributes: { 'aria-label': 'Wie gefällt dir die App?' },
+    });
     await dialog.present();
   }
 

@@ -82,6 +82,8 @@ export class DialogService {
       componentProps,
       backdropDismiss: settings.backdropDismiss,
       cssClass: 'app-dialog',
+      // Screen readers announce the box by its title.
+      htmlAttributes: { 'aria-label': String(componentProps['title'] ?? '') },
     });
     modal.style.setProperty('--width', settings.fullWidth ? '100%' : 'fit-content');
     modal.style.setProperty('--height', 'auto');

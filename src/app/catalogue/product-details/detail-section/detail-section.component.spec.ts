@@ -15,8 +15,8 @@ import { DetailSectionComponent } from './detail-section.component';
       [viewData]="data()"
       (toggle)="toggles.push($event)"
     >
-      <span role="header">Wirkstoffe</span>
-      <div role="content">
+      <span section-header>Wirkstoffe</span>
+      <div section-content>
         <a href="tel:0301">0301 <b>fett</b></a>
       </div>
     </app-detail-section>

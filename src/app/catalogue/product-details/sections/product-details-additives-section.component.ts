@@ -16,9 +16,9 @@ import { type SubstancesByCombiId, combinationBlocks } from '../substances-by-co
         [viewData]="numberOfAdditives()"
         (toggle)="toggle.emit($event)"
       >
-        <span role="header">Hilfsstoffe</span>
-        <span role="number">{{ numberOfAdditives() }}</span>
-        <div role="content" class="content">
+        <span section-header>Hilfsstoffe</span>
+        <span section-number>{{ numberOfAdditives() }}</span>
+        <div section-content class="content">
           @for (block of blocks(); track $index) {
             @if (block.heading) {
               <div class="component">{{ block.heading }}</div>

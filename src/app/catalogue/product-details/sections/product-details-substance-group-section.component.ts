@@ -18,8 +18,8 @@ import { ProductDetailsSectionBase } from '../product-details-section-base';
         [viewData]="viewData()"
         (toggle)="toggle.emit($event)"
       >
-        <span role="header">Wirkstoffgruppe</span>
-        <div role="content" class="content">
+        <span section-header>Wirkstoffgruppe</span>
+        <div section-content class="content">
           @for (group of product()?.substanceGroups ?? []; track $index) {
             <div class="group">{{ group }}</div>
           }

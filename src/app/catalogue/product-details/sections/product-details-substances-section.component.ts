@@ -30,9 +30,9 @@ export function substanceDetailLines(
         [viewData]="numberOfActiveSubstances()"
         (toggle)="toggle.emit($event)"
       >
-        <span role="header">Wirkstoffe</span>
-        <span role="number">{{ numberOfActiveSubstances() }}</span>
-        <div role="content" class="content">
+        <span section-header>Wirkstoffe</span>
+        <span section-number>{{ numberOfActiveSubstances() }}</span>
+        <div section-content class="content">
           @for (block of blocks(); track $index) {
             @if (block.heading) {
               <div class="component">{{ block.heading }}</div>

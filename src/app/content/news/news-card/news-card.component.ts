@@ -66,7 +66,7 @@ import type { NewsItem } from '../news-item';
       font-weight: 600;
     }
     .meta {
-      color: #607d8b;
+      color: #546e7a;
       font-size: 0.85rem;
     }
   `,

@@ -41,4 +41,21 @@ describe('NavigationBarComponent', () => {
     const element = await showAt(url);
     expect(element.querySelector('.active .caption')?.textContent).toBe(caption);
   });
+
+  it('names every cell for screen readers, also the icon-only ones, and marks the current page', async () => {
+    const element = await showAt('/favorites');
+    const cells = [...element.querySelectorAll('a.cell')];
+    expect(cells.map((cell) => cell.getAttribute('aria-label'))).toEqual([
+      'Dashboard',
+      'SANORIX',
+      'Favoriten',
+      'Notizen',
+    ]);
+    expect(cells.map((cell) => cell.getAttribute('aria-current'))).toEqual([
+      null,
+      null,
+      'page',
+      null,
+    ]);
+  });
 });

@@ -61,7 +61,14 @@ export const ROUTES_WITHOUT_NAVIGATION_BAR: readonly Routes[] = [
       <nav class="bar">
         @for (cell of cells; track cell.route) {
           @let active = url() === cell.route;
-          <a class="cell" [class.active]="active" [routerLink]="cell.route">
+          <!-- Only the active cell shows its caption; the name is there for screen readers too. -->
+          <a
+            class="cell"
+            [class.active]="active"
+            [routerLink]="cell.route"
+            [attr.aria-label]="cell.caption"
+            [attr.aria-current]="active ? 'page' : null"
+          >
             <app-icon [name]="active ? cell.activeIcon : cell.icon" />
             @if (active) {
               <span class="caption">{{ cell.caption }}</span>

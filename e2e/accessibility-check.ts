@@ -5,17 +5,24 @@ import { activePage } from './shell-session';
 /** The critical and serious findings of axe-core on the page as it is shown now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   await expect(activePage(page)).toBeVisible();
-  // A page or box still fading in would be judged by its colours half-way.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      const target = (animation.effect as KeyframeEffect | null)?.target;
-      const moving =
-        target?.classList.contains('ion-page') ||
-        target?.classList.contains('modal-wrapper') ||
-        target?.tagName === 'ION-BACKDROP';
-      return !moving || animation.playState === 'finished';
-    }),
-  );
+  // A page, box or button still fading or changing colour would be judged half-way; endless
+  // animations (spinners) are left to run. Ionic animates inside shadow roots, which the
+  // document's own list leaves out.
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const element of document.querySelectorAll('*')) {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState === 'finished' ||
+            animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    );
+  });
   // Pages the outlet keeps hidden in its stack are not what the user reads.
   const { violations } = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   return violations

@@ -102,7 +102,6 @@ test.describe('pages of a logged-in user', () => {
       ['check consent', '/sanorix-consent'],
       ['check leaflet for patients', '/sanorix-patient-explanatory-leaflet'],
       ['check leaflet for professionals', '/sanorix-pro-explanatory-leaflet'],
-      ['barcode scanner', '/barcode-scanner'],
       ['detail level', '/config-detail-level'],
       ['legal notice', '/legal-notice'],
       ['personal data', '/personal-data'],

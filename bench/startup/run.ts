@@ -72,7 +72,12 @@ function serveBuild(): Promise<Server> {
 }
 
 function start(command: string[], ready: RegExp): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', ...command], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+  // A process group of its own, so that ending it also ends the runner tsx starts.
+  const child = spawn('npx', ['tsx', ...command], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   return new Promise((resolve, reject) => {
     let output = '';
     const listen = (chunk: Buffer) => {
@@ -281,7 +286,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
-    for (const child of children) child.kill();
+    for (const child of children) if (child.pid) process.kill(-child.pid, 'SIGTERM');
   }
 }
 

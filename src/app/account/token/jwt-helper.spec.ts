@@ -17,6 +17,16 @@ describe('JwtHelper.extractPropertyFromJwt', () => {
     expect(JwtHelper.extractPropertyFromJwt(token, 'count')).toBe(0);
   });
 
+  it("reads each token's own claims when tokens alternate; a bad token after a good one still fails", () => {
+    const first = fakeJwt({ exp: 1 });
+    const second = fakeJwt({ exp: 2 });
+    expect(
+      [first, second, first, first].map((t) => JwtHelper.extractPropertyFromJwt(t, 'exp')),
+    ).toEqual([1, 2, 1, 1]);
+    expect(() => JwtHelper.extractPropertyFromJwt('header..signature', 'exp')).toThrow();
+    expect(JwtHelper.extractPropertyFromJwt(second, 'exp')).toBe(2);
+  });
+
   it.each([
     ['no payload part', 'justonepart'],
     ['an empty payload', 'header..signature'],

@@ -9,7 +9,19 @@ export class JwtHelper {
   }
 }
 
-function decodePayload(token: string): Record<string, unknown> {
+// Guards, interceptors and pages read claims of the same token many times during one start.
+let lastDecoded: { token: string; payload: Readonly<Record<string, unknown>> } | undefined;
+
+function decodePayload(token: string): Readonly<Record<string, unknown>> {
+  if (lastDecoded?.token === token) {
+    return lastDecoded.payload;
+  }
+  const payload = Object.freeze(parsePayload(token));
+  lastDecoded = { token, payload };
+  return payload;
+}
+
+function parsePayload(token: string): Record<string, unknown> {
   const part = typeof token === 'string' ? token.split('.')[1] : undefined;
   if (!part || !BASE64URL.test(part) || part.length % 4 === 1) {
     throw new Error('[JwtHelper] The token has no readable payload');

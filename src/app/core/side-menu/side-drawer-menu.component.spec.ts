@@ -26,6 +26,8 @@ interface Options {
   online?: boolean;
   appData?: 'ok' | Error;
   deletion?: 'ok' | Error;
+  /** Leaves the browser busy: the idle callbacks are not run. */
+  keepIdle?: boolean;
 }
 
 function render(options: Options = {}) {
@@ -89,8 +91,19 @@ function render(options: Options = {}) {
   });
   TestBed.inject(IconRegistryService);
   vi.spyOn(TestBed.inject(LoggingService), 'warn').mockImplementation(() => {});
+  const idle: Array<() => void> = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) =>
+    idle.push(() => callback({ didTimeout: false, timeRemaining: () => 50 })),
+  );
+  vi.stubGlobal('cancelIdleCallback', () => {});
   const fixture = TestBed.createComponent(SideDrawerMenuComponent);
   fixture.detectChanges();
+  TestBed.tick();
+  const drawer = () => document.querySelector('.side-drawer-host nav');
+  const builtBeforeIdle = drawer() !== null;
+  if (!options.keepIdle) {
+    idle.splice(0).forEach((run) => run());
+  }
   // Without an app element the drawer is shown at the end of the page body.
   const element = document.body;
   return {
@@ -101,6 +114,9 @@ function render(options: Options = {}) {
     boxes,
     authentication,
     connectionDialogs,
+    drawer,
+    builtBeforeIdle,
+    idle,
     section: (caption: string) => {
       fixture.detectChanges();
       const heading = [...element.querySelectorAll('h3')].find((h) => h.textContent === caption)!;
@@ -117,6 +133,7 @@ afterEach(() => {
   config.onUnhandledError = null;
   vi.restoreAllMocks();
   TestBed.resetTestingModule();
+  vi.unstubAllGlobals();
 });
 
 describe('SideDrawerMenuComponent entries', () => {
@@ -149,6 +166,23 @@ describe('SideDrawerMenuComponent entries', () => {
       'SANORIX PRO',
       'Werbefinanzierte App',
     ]);
+  });
+
+  it('builds the closed drawer only when the browser is idle, or at once when opened first', () => {
+    const waiting = render({ keepIdle: true });
+    expect([waiting.builtBeforeIdle, waiting.drawer()]).toEqual([false, null]);
+    waiting.idle.splice(0).forEach((run) => run());
+    expect(waiting.drawer()).not.toBeNull();
+    TestBed.resetTestingModule();
+    expect(document.querySelector('.side-drawer-host')).toBeNull();
+
+    const opened = render({ keepIdle: true });
+    opened.menu.toggleMenu();
+    opened.fixture.detectChanges();
+    expect(opened.drawer()?.classList.contains('open')).toBe(true);
+    // The idle callback coming later builds no second drawer.
+    opened.idle.splice(0).forEach((run) => run());
+    expect(document.querySelectorAll('.side-drawer-host').length).toBe(1);
   });
 
   it('keeps the store link of its own scheme', () => {

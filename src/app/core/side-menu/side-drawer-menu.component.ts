@@ -87,9 +87,23 @@ export class SideDrawerMenuComponent {
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private drawerAttached = false;
 
   constructor() {
-    afterNextRender(() => this.attachDrawer());
+    // The closed drawer is not seen, so it is built once the start-up work is done (or when the
+    // menu is first opened), not during the first page's render.
+    afterNextRender(() => {
+      const view = this.document.defaultView;
+      if (view?.requestIdleCallback) {
+        const handle = view.requestIdleCallback(() => this.attachDrawer(), { timeout: 2000 });
+        this.destroyRef.onDestroy(() => view.cancelIdleCallback(handle));
+      } else {
+        const handle = setTimeout(() => this.attachDrawer(), 500);
+        this.destroyRef.onDestroy(() => clearTimeout(handle));
+      }
+    });
     this.userProfileService
       .getUserGroup()
       .pipe(takeUntilDestroyed())
@@ -103,6 +117,10 @@ export class SideDrawerMenuComponent {
   // The drawer covers the whole screen, so it lives at the end of the app element, outside the
   // toolbar that would otherwise contain and clip it.
   private attachDrawer(): void {
+    if (this.drawerAttached) {
+      return;
+    }
+    this.drawerAttached = true;
     // Inside the app element, so the dialogs the menu opens stay above the drawer.
     const container = this.document.querySelector('ion-app') ?? this.document.body;
     const host = container.appendChild(this.document.createElement('div'));
@@ -110,7 +128,7 @@ export class SideDrawerMenuComponent {
     // Disposing the outlet removes its element, so it gets one of its own.
     const outlet = new DomPortalOutlet(host, this.appRef, this.injector);
     outlet.attach(new TemplatePortal(this.drawer(), this.viewContainerRef));
-    this.injector.get(DestroyRef).onDestroy(() => outlet.dispose());
+    this.destroyRef.onDestroy(() => outlet.dispose());
   }
 
   protected get isProfessional(): boolean {
@@ -118,6 +136,7 @@ export class SideDrawerMenuComponent {
   }
 
   toggleMenu(): void {
+    this.attachDrawer();
     this.showMenu.update((open) => !open);
   }
 

@@ -3,9 +3,14 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { drugDatabaseRows } from './drug-database-rows';
 import { field } from './search-session';
-import { FIRST_START_DONE, storeBeforeStart, verifiedLoginWithAdConsent } from './shell-session';
+import {
+  FIRST_START_DONE,
+  QUERY_SERVER,
+  storeBeforeStart,
+  userData,
+  verifiedLoginWithAdConsent,
+} from './shell-session';
 
-const QUERY_SERVER = 'http://localhost:3000';
 const APP = 'http://localhost:4200';
 const CHECK_APP = 'http://localhost:4300';
 
@@ -13,17 +18,6 @@ interface MarkedProduct {
   productId: number;
   pzn: string;
   name: string;
-}
-
-/** A statement on the user database of the query server the app of the browser tests uses. */
-async function userData(sql: string, values: unknown[] = []): Promise<void> {
-  const response = await fetch(`${QUERY_SERVER}/query/user-data/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: sql, values }),
-  });
-  if (!response.ok)
-    throw new Error(`user-data answered ${response.status}: ${await response.text()}`);
 }
 
 /** Three products with exactly one package each, so each has one PZN to expect. */

@@ -4,6 +4,7 @@ import { readOutbox } from '../server/src/mail/outbox';
 
 export const BACKEND = 'http://localhost:3100';
 export const ANALYTICS = 'http://127.0.0.1:3200';
+export const QUERY_SERVER = 'http://localhost:3000';
 const APP_VERSION = '3.17.0';
 const UPDATE_INFORMATION_PAGE_VERSION = '3.17';
 
@@ -76,6 +77,17 @@ export async function waitForMailLinks(to: string, subject: string): Promise<str
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`No mail "${subject}" to ${to} in the outbox`);
+}
+
+/** A statement on the user database of the query server the app of the browser tests uses. */
+export async function userData(sql: string, values: unknown[] = []): Promise<void> {
+  const response = await fetch(`${QUERY_SERVER}/query/user-data/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: sql, values }),
+  });
+  if (!response.ok)
+    throw new Error(`user-data answered ${response.status}: ${await response.text()}`);
 }
 
 /** Registers through the real backend, verifies the address with its admin CLI, logs in and gives the ad consent. */

@@ -33,13 +33,6 @@ import { ButtonDirection } from './button-direction';
       flex-direction: row;
       justify-content: flex-end;
     }
-    /* Dark enough to read also on the grey of the focused button. */
-    ion-button {
-      --color: #1a4fb3;
-      --color-focused: #1a4fb3;
-      --color-hover: #1a4fb3;
-      --color-activated: #1a4fb3;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

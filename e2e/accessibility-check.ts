@@ -23,6 +23,11 @@ export async function seriousViolations(page: Page): Promise<string[]> {
         ),
     );
   });
+  return seriousFindings(page);
+}
+
+/** The critical and serious findings of axe-core on any page, the app's or another's. */
+export async function seriousFindings(page: Page): Promise<string[]> {
   // Pages the outlet keeps hidden in its stack are not what the user reads.
   const { violations } = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   return violations

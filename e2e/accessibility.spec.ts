@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seriousViolations } from './accessibility-check';
+import { seriousFindings, seriousViolations } from './accessibility-check';
 import {
   PRODUCT_COLUMNS,
   PRODUCT_JOIN,
@@ -16,7 +16,9 @@ import {
   shownDashboard,
   storeBeforeStart,
   userData,
+  verifiedAccount,
   verifiedLoginWithAdConsent,
+  waitForMailLinks,
 } from './shell-session';
 
 function productWithComparison(): ProductRow & { pzn: number; group: number } {
@@ -52,6 +54,20 @@ test.describe('pages before the login', () => {
       await expect(page).toHaveURL(new RegExp(`${url}$`));
       found[url] = await seriousViolations(page);
     }
+
+    // The new password is set on the backend's own page, which the reset mail links to.
+    const { mail } = await verifiedAccount('accessibility');
+    await page.goto('/authentication/reset-password');
+    await page.locator('app-reset-password').getByLabel('E-Mail-Adresse').fill(mail);
+    await page
+      .locator('app-reset-password')
+      .getByRole('button', { name: 'PASSWORT ZURÜCKSETZEN' })
+      .click();
+    await expect(page).toHaveURL(/\/resend-password-mail$/);
+    const [resetLink] = await waitForMailLinks(mail, 'Passwort zurücksetzen');
+    await page.goto(resetLink);
+    await expect(page.getByRole('button', { name: 'Passwort speichern' })).toBeVisible();
+    found['password page of the reset mail'] = await seriousFindings(page);
     expect(Object.entries(found).filter(([, violations]) => violations.length > 0)).toEqual([]);
   });
 });

@@ -95,7 +95,6 @@ export class ProfessionDataComponent {
   protected readonly professionalApprovalState = signal(ProfessionalApprovalState.Not_Applied);
   protected readonly userGroup = signal<string | undefined>(undefined);
   protected readonly showMigratedProfessionData = signal(false);
-  private professionDataFromServer?: ProfessionFormValue;
   private readonly serverProfession = signal('');
   private shown = false;
   private submitted = false;
@@ -267,7 +266,6 @@ export class ProfessionDataComponent {
       medicalSpecialty: claim?.medicalSpeciality ?? '',
       qualificationPicture: { image: undefined, imageFileName: '' },
     };
-    this.professionDataFromServer = structuredClone(fromServer);
     this.serverProfession.set(fromServer.profession);
     const cached = await firstValueFrom(
       this.userProfileService.getProfessionFormCache<Partial<ProfessionFormValue>>(),

@@ -1,12 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { map, merge, of, switchMap } from 'rxjs';
+import { map, of, switchMap } from 'rxjs';
 import { ConnectionDialogService } from '../../core/dialogs/connection-dialog.service';
 import { IconComponent } from '../../core/icons/icon.component';
 import { NetworkService } from '../../core/network/network.service';
@@ -14,7 +14,7 @@ import { Routes } from '../../core/routing/routes';
 import { AuthenticationService } from '../auth/authentication.service';
 import type { UserCredentials } from '../backend/user-credentials';
 import { FormValidators } from '../forms/form-validators';
-import { blurTarget, showsError, writeElementValue } from '../forms/form-fields';
+import { blurTarget, invalidSignal, showsError, writeElementValue } from '../forms/form-fields';
 import { UserProfileService } from '../profile/user-profile.service';
 import { CloseToolbarComponent } from '../toolbars/close-toolbar.component';
 
@@ -61,11 +61,7 @@ export class LoginComponent {
   });
   protected readonly passwordVisible = signal(false);
   protected readonly requestPending = signal(false);
-  // The template reads the form's validity as a signal, so OnPush sees its changes.
-  protected readonly formInvalid = toSignal(
-    merge(of(null), this.loginForm.statusChanges).pipe(map(() => this.loginForm.invalid)),
-    { requireSync: true },
-  );
+  protected readonly formInvalid = invalidSignal(this.loginForm);
 
   constructor() {
     this.clearServerErrorsOnEdit();

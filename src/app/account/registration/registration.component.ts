@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   FormControl,
   FormGroup,
@@ -15,7 +15,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { Subscription, map, merge, of, switchMap } from 'rxjs';
+import { Subscription, switchMap } from 'rxjs';
 import { ConnectionDialogService } from '../../core/dialogs/connection-dialog.service';
 import { APP_VERSION } from '../../core/environment/app-version';
 import { IconComponent } from '../../core/icons/icon.component';
@@ -23,7 +23,7 @@ import { NetworkService } from '../../core/network/network.service';
 import { Routes } from '../../core/routing/routes';
 import { AuthenticationService } from '../auth/authentication.service';
 import type { UserCredentials } from '../backend/user-credentials';
-import { blurTarget, showsError, writeElementValue } from '../forms/form-fields';
+import { blurTarget, invalidSignal, showsError, writeElementValue } from '../forms/form-fields';
 import { FormValidators } from '../forms/form-validators';
 import { ConsentType } from '../profile/consent-type';
 import { UserProfileService } from '../profile/user-profile.service';
@@ -66,12 +66,7 @@ export class RegistrationComponent {
   protected readonly passwordRequirementsText = signal<string | undefined>(undefined);
   protected readonly emailError = signal('');
   protected readonly passwordError = signal('');
-  protected readonly formInvalid = toSignal(
-    merge(of(null), this.registrationForm.statusChanges).pipe(
-      map(() => this.registrationForm.invalid),
-    ),
-    { requireSync: true },
-  );
+  protected readonly formInvalid = invalidSignal(this.registrationForm);
 
   private passwordRule?: ValidatorFn;
   private passwordRequirementsRequest?: Subscription;

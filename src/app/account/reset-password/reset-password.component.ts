@@ -7,18 +7,17 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { map, merge, of } from 'rxjs';
 import { ConnectionDialogService } from '../../core/dialogs/connection-dialog.service';
 import { NetworkService } from '../../core/network/network.service';
 import { Routes } from '../../core/routing/routes';
 import { AuthenticationService } from '../auth/authentication.service';
-import { blurTarget, showsError, writeElementValue } from '../forms/form-fields';
+import { blurTarget, invalidSignal, showsError, writeElementValue } from '../forms/form-fields';
 import { FormValidators } from '../forms/form-validators';
 import { CloseToolbarComponent } from '../toolbars/close-toolbar.component';
 
@@ -50,12 +49,7 @@ export class ResetPasswordComponent {
   });
   protected readonly pendingRequest = signal(false);
   private readonly emailInput = viewChild(IonInput);
-  protected readonly formInvalid = toSignal(
-    merge(of(null), this.resetPasswordForm.statusChanges).pipe(
-      map(() => this.resetPasswordForm.invalid),
-    ),
-    { requireSync: true },
-  );
+  protected readonly formInvalid = invalidSignal(this.resetPasswordForm);
 
   // The field takes the focus as soon as the page is shown.
   ionViewDidEnter(): void {

@@ -41,6 +41,7 @@ import { ICDService } from '../../lookups/icd.service';
 import type { AtcEntry, IcdEntry, ManufacturerEntry } from '../../lookups/lookup-entries';
 import { ManufacturerService } from '../../lookups/manufacturer.service';
 import type { ActiveSubstanceEntry } from '../../products/active-substance-entry';
+import { productQueryFlags } from '../../products/product-query-flags';
 import { ProductService } from '../../products/product.service';
 import type { ProductList } from '../../products/product-windows';
 import { AbortSignalService } from '../abort-signal.service';
@@ -55,7 +56,7 @@ import { SearchState } from '../search-state';
 import { SearchPageSectionTabsComponent } from '../section-tabs/search-page-section-tabs.component';
 import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
 import { VarDirective } from '../var.directive';
-import { drawerFlags, sameSearchSettings } from '../settings-drawer/complete-search-settings';
+import { sameSearchSettings } from '../settings-drawer/complete-search-settings';
 
 const TAG = 'SearchPageComponent';
 export const SCROLL_OFFSET_THROTTLE_MS = 500;
@@ -260,7 +261,7 @@ export class SearchPageComponent implements OnInit {
   async searchAfterChangedFilter(): Promise<void> {
     this.historyState.setHistoryState({ scrollPosition: 0 });
     const settings = await this.searchSettingsService.getSearchSettings();
-    if (sameSearchSettings(settings, this.settings, drawerFlags(this.featureFlagService))) {
+    if (sameSearchSettings(settings, this.settings, productQueryFlags(this.featureFlagService))) {
       return;
     }
     this.settings = settings;

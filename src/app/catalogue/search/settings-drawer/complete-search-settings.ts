@@ -1,5 +1,4 @@
-import { FeatureFlag } from '../../../core/feature-flags/feature-flag';
-import type { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
+import type { ProductQueryFlags } from '../../products/product-query-flags';
 import type {
   ApplicationFormSettings,
   ApplicationRouteSettings,
@@ -57,10 +56,7 @@ export const SORTIMENT_BOXES = [
 ] as const satisfies readonly (keyof SortimentSettings)[];
 
 /** The filters the installed drug database can serve; the others are written as off. */
-export interface DrawerFlags {
-  noLongerDistributed: boolean;
-  applicationFilter: boolean;
-}
+type DrawerFlags = Pick<ProductQueryFlags, 'noLongerDistributed' | 'applicationFilter'>;
 
 type CompleteSearchSettings = Required<SearchSettings> & {
   applicationForm: Required<ApplicationFormSettings>;
@@ -121,11 +117,4 @@ export function sameSearchSettings(
     return JSON.stringify({ ...complete, divisibility: [...complete.divisibility].sort() });
   };
   return comparable(a) === comparable(b);
-}
-
-export function drawerFlags(featureFlags: FeatureFlagService): DrawerFlags {
-  return {
-    noLongerDistributed: featureFlags.isFeatureActive(FeatureFlag.NO_LONGER_DISTRIBUTED),
-    applicationFilter: featureFlags.isFeatureActive(FeatureFlag.APPLICATION_FILTER),
-  };
 }

@@ -12,6 +12,7 @@ import { LoggingService } from '../../../core/logging/logging.service';
 import { Routes } from '../../../core/routing/routes';
 import { Divisibility } from '../../divisibility/divisibility';
 import { DivisibilityIconMapper } from '../../divisibility/divisibility-icon-mapper';
+import { productQueryFlags } from '../../products/product-query-flags';
 import type { SearchSettings } from '../search-settings';
 import { SearchSettingsService } from '../search-settings.service';
 import { SortOrder } from '../sort-order';
@@ -21,7 +22,6 @@ import {
   COMPOSITION_BOXES,
   SORTIMENT_BOXES,
   completeSearchSettings,
-  drawerFlags,
 } from './complete-search-settings';
 import { FILTER_PANELS, FilterPanel, FilterPanelName } from './filter-panels';
 
@@ -77,7 +77,7 @@ export class SideDrawerSearchSettingsComponent {
   readonly closeSettingsEmitter = output<void>();
 
   readonly showSearchSettings = signal(false);
-  private readonly flags = drawerFlags(inject(FeatureFlagService));
+  private readonly flags = productQueryFlags(inject(FeatureFlagService));
   readonly noLongerDistributedFlag = this.flags.noLongerDistributed;
   readonly applicationFilterFlag = this.flags.applicationFilter;
 

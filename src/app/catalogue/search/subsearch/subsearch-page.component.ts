@@ -29,11 +29,12 @@ import { NavigateBackButtonComponent } from '../../../core/widgets/navigate-back
 import type { ActiveSubstanceEntry } from '../../products/active-substance-entry';
 import type { SubsearchList } from '../../products/product-statements';
 import type { ProductList } from '../../products/product-windows';
+import { productQueryFlags } from '../../products/product-query-flags';
 import { ProductService } from '../../products/product.service';
 import type { SearchSettings } from '../search-settings';
 import { SearchSettingsService } from '../search-settings.service';
 import { FilterIconComponent } from '../filter-icon/filter-icon.component';
-import { drawerFlags, sameSearchSettings } from '../settings-drawer/complete-search-settings';
+import { sameSearchSettings } from '../settings-drawer/complete-search-settings';
 import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
 import { VarDirective } from '../var.directive';
 import { ProductSearchResultGroupedComponent } from './product-search-result-grouped.component';
@@ -160,7 +161,7 @@ export class SubsearchPageComponent implements ViewWillEnter {
   /** The drawer was closed: the list runs again only when its order or filters changed. */
   async searchOnDrawerClosing(): Promise<void> {
     const settings = await this.searchSettingsService.getSearchSettings();
-    if (sameSearchSettings(settings, this.settings, drawerFlags(this.featureFlags))) {
+    if (sameSearchSettings(settings, this.settings, productQueryFlags(this.featureFlags))) {
       return;
     }
     this.settings = settings;

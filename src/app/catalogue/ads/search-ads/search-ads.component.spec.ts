@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { listProduct } from '../../../../testing/list-product';
 import { AppConfigService } from '../../../core/app-state/app-config.service';
 import { DetailLevel } from '../../../core/app-state/detail-level';
 import { IconRegistryService } from '../../../core/icons/icon-registry.service';
@@ -11,15 +12,6 @@ import type { Product } from '../../products/product';
 import { ProductService } from '../../products/product.service';
 import type { SearchAd } from '../search-ad';
 import { SearchAdsComponent } from './search-ads.component';
-
-const product = (id: number): Product => ({
-  id,
-  productName: `Produkt ${id}`,
-  manufacturerName: 'Hexal',
-  activeSubstanceDictionary: '',
-  packageHints: '',
-  activeSubstances: [],
-});
 
 function render(ad: SearchAd | null) {
   // Each product answers when the test releases it, so answers can come in any order.
@@ -78,7 +70,7 @@ describe('SearchAdsComponent', () => {
     async (_, ad, shown, hidden) => {
       const view = render(ad as SearchAd);
       await view.settle();
-      if (ad.productId) await view.answer(5, [product(5)]);
+      if (ad.productId) await view.answer(5, [listProduct(5)]);
       for (const selector of shown) expect(view.element.querySelector(selector)).not.toBeNull();
       for (const selector of hidden) expect(view.element.querySelector(selector)).toBeNull();
       expect(view.element.querySelector('.ad-link')?.textContent?.trim()).toBe('Anzeige');
@@ -96,8 +88,8 @@ describe('SearchAdsComponent', () => {
     await view.settle();
     view.fixture.componentRef.setInput('searchAd', { text: null, productId: 2 });
     await view.settle();
-    await view.answer(2, [product(2)]);
-    await view.answer(1, [product(1)]);
+    await view.answer(2, [listProduct(2)]);
+    await view.answer(1, [listProduct(1)]);
 
     expect(view.productService.getProductsByIdList).toHaveBeenCalledTimes(2);
     expect(view.element.querySelector('app-product-card-compact')?.textContent).toContain(

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router, provideRouter } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { CatalogueStorageSource } from '../../../../testing/catalogue-storage-source';
+import { listProduct } from '../../../../testing/list-product';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { IconRegistryService } from '../../../core/icons/icon-registry.service';
@@ -20,7 +21,6 @@ import { ActiveSubstanceService } from '../../lookups/active-substance.service';
 import { ATCService } from '../../lookups/atc.service';
 import { ICDService } from '../../lookups/icd.service';
 import { ManufacturerService } from '../../lookups/manufacturer.service';
-import type { Product } from '../../products/product';
 import { ProductService } from '../../products/product.service';
 import { ProductWindows } from '../../products/product-windows';
 import { KeyboardService } from '../keyboard.service';
@@ -30,15 +30,6 @@ import { SEARCH_SETTINGS_KEY } from '../search-settings';
 import { SearchSettingsService } from '../search-settings.service';
 import { SortOrder } from '../sort-order';
 import { SearchPageComponent } from './search-page.component';
-
-const product = (id: number): Product => ({
-  id,
-  productName: `Produkt ${id}`,
-  manufacturerName: 'Hexal',
-  activeSubstanceDictionary: '',
-  packageHints: '',
-  activeSubstances: [],
-});
 
 /** What the database holds per term: product ids and the four lookups' entry counts. */
 interface Hits {
@@ -84,7 +75,7 @@ function render(options: {
   const list = (count = 0) => Array.from({ length: count }, (_, index) => ({ id: index + 1 }));
   const products = new Answers((term) => {
     const count = hits[term]?.products ?? 0;
-    const all = Array.from({ length: count }, (_, index) => product(index + 1));
+    const all = Array.from({ length: count }, (_, index) => listProduct(index + 1));
     return new ProductWindows([], count, async (o, l) => all.slice(o, o + l), all.slice(0, 200));
   });
   const lookups = new Answers((term) => hits[term] ?? {});

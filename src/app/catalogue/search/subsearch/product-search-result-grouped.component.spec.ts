@@ -1,22 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { listProduct } from '../../../../testing/list-product';
 import { AppConfigService } from '../../../core/app-state/app-config.service';
 import { DetailLevel } from '../../../core/app-state/detail-level';
 import { IconRegistryService } from '../../../core/icons/icon-registry.service';
 import { FavoritesService } from '../../lists/favorites.service';
 import { SanorixService } from '../../lists/sanorix.service';
-import type { Product } from '../../products/product';
 import { KeyboardService } from '../keyboard.service';
 import { ProductSearchResultGroupedComponent } from './product-search-result-grouped.component';
-
-const product = (id: number): Product => ({
-  id,
-  productName: `Produkt ${id}`,
-  manufacturerName: 'Hexal',
-  activeSubstanceDictionary: '',
-  packageHints: '',
-  activeSubstances: [],
-});
 
 describe('ProductSearchResultGroupedComponent', () => {
   beforeAll(() => {
@@ -40,7 +31,7 @@ describe('ProductSearchResultGroupedComponent', () => {
     });
     TestBed.inject(IconRegistryService);
     const fixture = TestBed.createComponent(ProductSearchResultGroupedComponent);
-    fixture.componentRef.setInput('products', [product(1), product(2)]);
+    fixture.componentRef.setInput('products', [listProduct(1), listProduct(2)]);
     const element = fixture.nativeElement as HTMLElement;
     await vi.waitFor(async () => {
       await fixture.whenStable();

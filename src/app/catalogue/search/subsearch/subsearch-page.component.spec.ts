@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { of } from 'rxjs';
 import { CatalogueStorageSource } from '../../../../testing/catalogue-storage-source';
+import { listProduct } from '../../../../testing/list-product';
 import { DialogService } from '../../../core/dialogs/dialog.service';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LoggingService } from '../../../core/logging/logging.service';
@@ -18,15 +19,6 @@ import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawe
 import { SortOrder } from '../sort-order';
 import { ProductSearchResultGroupedComponent } from './product-search-result-grouped.component';
 import { SubsearchPageComponent } from './subsearch-page.component';
-
-const product = (id: number): Product => ({
-  id,
-  productName: `Produkt ${id}`,
-  manufacturerName: 'Hersteller',
-  activeSubstanceDictionary: '',
-  packageHints: '',
-  activeSubstances: [],
-});
 
 const SUBSTANCES = [
   { id: '11', name: 'Paracetamol' },
@@ -43,7 +35,7 @@ async function setup(options: { stored?: SearchSettings; found?: Product[] } = {
   const products = {
     getSubsearchProductWindows: vi.fn(
       async (_list: SubsearchList, _settings: SearchSettings) =>
-        options.found ?? [product(1), product(2)],
+        options.found ?? [listProduct(1), listProduct(2)],
     ),
   };
   const tracking = {

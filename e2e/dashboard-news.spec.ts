@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
-  ANALYTICS,
   FIRST_START_DONE,
+  analyticsHitsSince,
   shownDashboard,
   storeBeforeStart,
   verifiedLoginWithAdConsent,
@@ -32,7 +32,6 @@ test.describe('the dashboard of a verified user with ad consent', () => {
   test('opens an item, follows its link outside the app and comes back to the same feed offset', async ({
     page,
     context,
-    request,
   }) => {
     const since = new Date().toISOString();
     // Small enough that the two cards scroll under the banner and the heading.
@@ -71,18 +70,12 @@ test.describe('the dashboard of a verified user with ad consent', () => {
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(60);
     // The return counts as a new visit of the dashboard.
     await expect
-      .poll(async () => {
-        const hits = (await (await request.get(`${ANALYTICS}/hits`)).json()) as Record<
-          string,
-          string
-        >[];
-        return hits.filter(
-          (hit) =>
-            hit['receivedAt'] >= since &&
-            hit['e_a'] === 'trackPageVisit' &&
-            hit['e_n'] === 'dashboard',
-        ).length;
-      })
+      .poll(
+        async () =>
+          (await analyticsHitsSince(since)).filter(
+            (hit) => hit['e_a'] === 'trackPageVisit' && hit['e_n'] === 'dashboard',
+          ).length,
+      )
       .toBe(2);
   });
 });

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { field, openSearch, productsMatching, searchDone, tab } from './search-session';
-import { ANALYTICS, activePage } from './shell-session';
+import { activePage, analyticsHitsSince } from './shell-session';
 
 /** Counts the product searches the page sends: one name count per search. */
 function countSearches(page: Page): () => number {
@@ -18,10 +18,9 @@ function countSearches(page: Page): () => number {
  * The settings events received since `since`, as [category, action, label], sorted: each event is
  * sent on its own, so they reach the tracker in no fixed order.
  */
-async function settingsEvents(request: APIRequestContext, since: string): Promise<string[][]> {
-  const hits = (await (await request.get(`${ANALYTICS}/hits`)).json()) as Record<string, string>[];
-  return hits
-    .filter((hit) => hit['receivedAt'] >= since && hit['e_c'] === 'userSettings')
+async function settingsEvents(since: string): Promise<string[][]> {
+  return (await analyticsHitsSince(since))
+    .filter((hit) => hit['e_c'] === 'userSettings')
     .map((hit) => [hit['e_c'], hit['e_a'], hit['e_n']])
     .sort((a, b) => a.join('\u0000').localeCompare(b.join('\u0000')));
 }
@@ -44,7 +43,6 @@ async function closeDrawer(page: Page): Promise<void> {
 test.describe('the search settings and the search history', () => {
   test('closing the drawer unchanged runs and tracks nothing; three ticked boxes run one search', async ({
     page,
-    request,
   }) => {
     await openSearch(page);
     await page.waitForFunction(() => !Array.isArray((window as { _paq?: unknown })._paq));
@@ -67,7 +65,7 @@ test.describe('the search settings and the search history', () => {
     // The settings are tracked after the search; by then an unwanted second search would show.
     // Each of the four once, whatever order they arrive in.
     await expect
-      .poll(() => settingsEvents(request, since))
+      .poll(() => settingsEvents(since))
       .toEqual([
         ['userSettings', 'trackSearchCompositionFilter', 'notSet'],
         ['userSettings', 'trackSearchDivisibilityFilter', 'notSet'],

@@ -1,7 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 import {
-  ANALYTICS,
   FIRST_START_DONE,
+  analyticsHitsSince,
   modalPresented,
   shownDashboard,
   shownPage,
@@ -64,7 +64,6 @@ test.describe('the shell of a verified user with ad consent', () => {
 
   test('sending the app to the background reaches the analytics log as one closure event', async ({
     page,
-    request,
   }) => {
     await page.goto('/');
     await expect(shownDashboard(page)).toBeVisible();
@@ -75,13 +74,9 @@ test.describe('the shell of a verified user with ad consent', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect
-      .poll(async () => {
-        const hits = (await (await request.get(`${ANALYTICS}/hits`)).json()) as Record<
-          string,
-          string
-        >[];
-        return hits.filter((hit) => hit['receivedAt'] >= since && hit['e_a'] === 'trackAppClosure');
-      })
+      .poll(async () =>
+        (await analyticsHitsSince(since)).filter((hit) => hit['e_a'] === 'trackAppClosure'),
+      )
       .toEqual([expect.objectContaining({ e_c: 'visit', e_a: 'trackAppClosure', idsite: '1' })]);
   });
 });

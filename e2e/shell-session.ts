@@ -90,6 +90,14 @@ export async function userData(sql: string, values: unknown[] = []): Promise<voi
     throw new Error(`user-data answered ${response.status}: ${await response.text()}`);
 }
 
+/** The hits the analytics stand-in has received since `since` (an ISO time). */
+export async function analyticsHitsSince(since: string): Promise<Record<string, string>[]> {
+  const response = await fetch(`${ANALYTICS}/hits`);
+  if (!response.ok) throw new Error(`hits answered ${response.status}: ${await response.text()}`);
+  const hits = (await response.json()) as Record<string, string>[];
+  return hits.filter((hit) => hit['receivedAt'] >= since);
+}
+
 /** Registers through the real backend, verifies the address with its admin CLI, logs in and gives the ad consent. */
 export async function verifiedLoginWithAdConsent(): Promise<Record<string, unknown>> {
   const { mail, password } = await verifiedAccount();

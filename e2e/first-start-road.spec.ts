@@ -13,7 +13,7 @@ import {
   startDownload,
   uniqueVersion,
 } from './release-session';
-import { field, searchDone } from './search-session';
+import { field, searchCard, searchDone } from './search-session';
 import {
   activePage,
   chooseOption,
@@ -146,12 +146,7 @@ test('a first start goes from the terms through registration, download and profi
   await expect(page).toHaveURL(/\/product-search$/);
   await field(page).fill(product.term);
   await searchDone(page);
-  await page
-    .locator('app-search-page app-product-card-compact')
-    .filter({ hasText: product.name })
-    .first()
-    .locator('.name')
-    .click();
+  await searchCard(page, product.name).locator('.name').click();
   await expect(page).toHaveURL(/\/product-details\//);
   await expect(activePage(page).locator('.product-name')).toHaveText(product.name);
   await activePage(page).getByRole('button', { name: 'Als Favorit merken' }).click();

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { drugDatabaseRows } from './drug-database-rows';
-import { field } from './search-session';
+import { field, searchCard } from './search-session';
 import {
   FIRST_START_DONE,
   QUERY_SERVER,
@@ -122,10 +122,9 @@ test.describe('a new user', () => {
     page,
   }) => {
     await page.goto('/product-search');
-    const search = page.locator('app-search-page');
     for (const { pzn, name } of products) {
       await field(page).fill(pzn);
-      const card = search.locator('app-product-card-compact').filter({ hasText: name }).first();
+      const card = searchCard(page, name);
       await card.getByRole('button', { name: 'Für den SANORIX-Check markieren' }).click();
       await expect(
         card.getByRole('button', { name: 'Aus dem SANORIX-Check entfernen' }),

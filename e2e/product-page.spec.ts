@@ -6,6 +6,7 @@ import {
   drugDatabaseRows,
   productUrl,
 } from './drug-database-rows';
+import { field, searchCard } from './search-session';
 import {
   FIRST_START_DONE,
   activePage,
@@ -56,13 +57,8 @@ test.describe('the product page', () => {
   }) => {
     const product = productWithComparison();
     await page.goto('/product-search');
-    await page.getByRole('searchbox', { name: 'Suchbegriff' }).fill(String(product.pzn));
-    await page
-      .locator('app-search-page app-product-card-compact')
-      .filter({ hasText: product.name })
-      .first()
-      .locator('.name')
-      .click();
+    await field(page).fill(String(product.pzn));
+    await searchCard(page, product.name).locator('.name').click();
     await expect(page).toHaveURL(new RegExp(`/product-details/${product.id}/`));
     const shown = activePage(page);
     await expect(shown.locator('.product-name')).toHaveText(product.name);

@@ -15,6 +15,13 @@ export const field = (page: Page) => page.getByRole('searchbox', { name: 'Suchbe
 export const tab = (page: Page, section: string) =>
   page.locator(`app-search-page-section-tabs [data-section="${section}"]`);
 
+/** The compact cards of the search page's lists. */
+export const searchCards = (page: Page) => page.locator('app-search-page app-product-card-compact');
+
+/** The first search card of the named product. */
+export const searchCard = (page: Page, name: string) =>
+  searchCards(page).filter({ hasText: name }).first();
+
 /** The search is done when every tab has its count, or when no list found anything. */
 export async function searchDone(page: Page): Promise<void> {
   await expect(

@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, openSearch, productsMatching, searchDone, tab } from './search-session';
+import {
+  field,
+  openSearch,
+  productsMatching,
+  searchCards as cards,
+  searchDone,
+  tab,
+} from './search-session';
 
-const cards = (page: Page) => page.locator('app-search-page app-product-card-compact');
 const errorBox = (page: Page) => page.getByText('Ein Fehler ist aufgetreten');
 
 /** The cards that lie wholly inside the list's viewport, top to bottom: name and centre. */

@@ -19,6 +19,7 @@ import {
   chooseOption,
   shownDashboard,
   shownPage,
+  submitRegistration,
   uniqueMail,
   waitForMailLinks,
   watchForFaults,
@@ -92,13 +93,7 @@ test('a first start goes from the terms through registration, download and profi
     .locator('app-authentication-overview')
     .getByRole('link', { name: 'REGISTRIEREN' })
     .click();
-  const registration = page.locator('app-registration');
-  await registration.getByLabel('E-Mail-Adresse').fill(mail);
-  await registration.getByLabel('Passwort', { exact: true }).fill('Sicheres-Passwort-1');
-  await registration
-    .getByLabel('Passwortwiederholung', { exact: true })
-    .fill('Sicheres-Passwort-1');
-  await registration.getByRole('button', { name: 'REGISTRIEREN' }).click();
+  await submitRegistration(page, mail);
   await expect(page).toHaveURL(/\/email-confirmation$/);
   // The pages only a first start reaches are checked for accessibility here.
   const inaccessible: Record<string, string[]> = {};

@@ -6,6 +6,7 @@ import {
   chooseOption,
   shownDashboard,
   storeBeforeStart,
+  submitRegistration,
   uniqueMail,
   waitForMailLinks,
 } from './shell-session';
@@ -40,12 +41,7 @@ test('a new doctor gets from the account overview to a verified, consenting, pro
   const registration = page.locator('app-registration');
   await expect(registration.getByRole('heading', { name: 'Dein Konto' })).toBeVisible();
   await expect(registration.getByTestId('password-rule')).toContainText('mindestens');
-  await registration.getByLabel('E-Mail-Adresse').fill(mail.replace('road', 'Road'));
-  await registration.getByLabel('Passwort', { exact: true }).fill('Sicheres-Passwort-1');
-  await registration
-    .getByLabel('Passwortwiederholung', { exact: true })
-    .fill('Sicheres-Passwort-1');
-  await registration.getByRole('button', { name: 'REGISTRIEREN' }).click();
+  await submitRegistration(page, mail.replace('road', 'Road'));
 
   const confirmation = page.locator('app-email-confirmation');
   await expect(page).toHaveURL(/\/email-confirmation$/);
@@ -107,12 +103,7 @@ test('an address that is already registered shows the server message under the f
   await page.goto('/authentication/register');
   const registration = page.locator('app-registration');
   await expect(registration.getByTestId('password-rule')).toContainText('mindestens');
-  await registration.getByLabel('E-Mail-Adresse').fill(mail);
-  await registration.getByLabel('Passwort', { exact: true }).fill('Sicheres-Passwort-1');
-  await registration
-    .getByLabel('Passwortwiederholung', { exact: true })
-    .fill('Sicheres-Passwort-1');
-  await registration.getByRole('button', { name: 'REGISTRIEREN' }).click();
+  await submitRegistration(page, mail);
   await expect(registration.locator('.error')).toHaveText(
     'Für diese E-Mail-Adresse gibt es bereits ein Konto.',
   );

@@ -118,6 +118,17 @@ export async function verifiedLoginWithAdConsent(): Promise<Record<string, unkno
   return { accessToken, refreshToken: tokens.refreshToken };
 }
 
+/** Fills the registration form with the address and a valid password, twice, and sends it. */
+export async function submitRegistration(page: Page, mail: string): Promise<void> {
+  const registration = page.locator('app-registration');
+  await registration.getByLabel('E-Mail-Adresse').fill(mail);
+  await registration.getByLabel('Passwort', { exact: true }).fill('Sicheres-Passwort-1');
+  await registration
+    .getByLabel('Passwortwiederholung', { exact: true })
+    .fill('Sicheres-Passwort-1');
+  await registration.getByRole('button', { name: 'REGISTRIEREN' }).click();
+}
+
 /** Waits for the next Ionic modal to finish presenting. */
 export function modalPresented(page: Page): Promise<void> {
   return page.evaluate(

@@ -5,11 +5,10 @@
 import '@angular/compiler';
 import type { EnvironmentInjector } from '@angular/core';
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { firstValueFrom } from 'rxjs';
 import { startQueryServer } from '../../dev/query-server/query-server';
-import { buildDrugDatabase } from '../../tools/drug-db/build-drug-database';
 import { AdsService } from '../../src/app/catalogue/ads/ads.service';
 import { PackageService } from '../../src/app/catalogue/details/package.service';
 import { ProductDetailsService } from '../../src/app/catalogue/details/product-details.service';
@@ -21,12 +20,16 @@ import { ManufacturerService } from '../../src/app/catalogue/lookups/manufacture
 import { ProductService } from '../../src/app/catalogue/products/product.service';
 import { SearchSettingsService } from '../../src/app/catalogue/search/search-settings.service';
 import type { SqlValue } from '../../src/app/core/database/sqlite-engine';
+import {
+  BENCH_DRUG_DB as DRUG_DB,
+  BENCH_PRODUCTS as PRODUCTS,
+  ensureBenchDrugDatabase,
+  percentile,
+} from './bench-drug-database';
 import { createBenchInjector } from './bench-injector';
 import { BROAD_PREFIXES, NAME_AND_SUBSTANCE_TERMS } from './search-road-terms';
 
-const PRODUCTS = 100_000;
-const DIRECTORY = path.resolve('var/bench/search-road');
-const DRUG_DB = path.join(DIRECTORY, 'ZvoSQLite.db');
+const DIRECTORY = path.dirname(DRUG_DB);
 const ROUNDS = Number(process.argv[2] ?? 5);
 
 type Statement = [string, SqlValue[]];
@@ -95,17 +98,9 @@ function worst<T>(timings: Timings<T>, count = 5): [T, number][] {
 
 const p95Of = (timings: Timings<unknown>) => percentile(timings.samples, 95);
 
-function percentile(samples: number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 async function main(): Promise<void> {
   mkdirSync(DIRECTORY, { recursive: true });
-  if (!existsSync(DRUG_DB)) {
-    console.log(`Building ${PRODUCTS} products into ${DRUG_DB} (once) …`);
-    await buildDrugDatabase({ out: DRUG_DB, products: PRODUCTS, seed: 1 });
-  }
+  await ensureBenchDrugDatabase();
   const bare = new Database(DRUG_DB, { readonly: true });
   const pzns = (
     bare.prepare('SELECT PZN FROM Package WHERE rowid % 25013 = 1').all() as { PZN: number }[]

@@ -9,17 +9,20 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startQueryServer } from '../../dev/query-server/query-server';
-import { buildDrugDatabase } from '../../tools/drug-db/build-drug-database';
 import {
   BACKEND_DATA_DIR,
   FIRST_START_DONE,
   storeBeforeStart,
   verifiedLoginWithAdConsent,
 } from '../../e2e/shell-session';
+import {
+  BENCH_DRUG_DB as DRUG_DB,
+  BENCH_PRODUCTS as PRODUCTS,
+  ensureBenchDrugDatabase,
+  percentile,
+} from '../search-road/bench-drug-database';
 import { NAME_AND_SUBSTANCE_TERMS } from '../search-road/search-road-terms';
 
-const PRODUCTS = 100_000;
-const DRUG_DB = path.resolve('var/bench/search-road/ZvoSQLite.db');
 const DIRECTORY = path.resolve('var/bench/search-ui');
 const DIST = path.resolve('dist/zentrova/browser');
 const ROUNDS = Number(process.argv[2] ?? 3);
@@ -36,11 +39,6 @@ interface Sample {
   ms: number;
   bytes: number;
   count: number;
-}
-
-function percentile(samples: number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 /** The broadest 3-letter beginnings of name words, by their number of products. */
@@ -202,11 +200,7 @@ async function scrollToEnd(
 
 async function main(): Promise<void> {
   mkdirSync(DIRECTORY, { recursive: true });
-  mkdirSync(path.dirname(DRUG_DB), { recursive: true });
-  if (!existsSync(DRUG_DB)) {
-    console.log(`Building ${PRODUCTS} products into ${DRUG_DB} (once) …`);
-    await buildDrugDatabase({ out: DRUG_DB, products: PRODUCTS, seed: 1 });
-  }
+  await ensureBenchDrugDatabase();
   if (!process.env['SEARCH_UI_KEEP_BUILD'] || !existsSync(DIST)) {
     console.log('Building the app (production) …');
     execFileSync('npx', ['ng', 'build'], { stdio: 'ignore' });

@@ -1,3 +1,5 @@
+import { webAddress } from '../../content/links/external-link';
+
 /** The link target of a stored web address: "http://" in front unless it names a scheme already. */
 export function manufacturerUrlOf(stored: string | undefined): string {
   const text = stored ?? '';
@@ -6,12 +8,7 @@ export function manufacturerUrlOf(stored: string | undefined): string {
 
 /** The target only when it is an http(s) address; anything else is shown as text, unlinked. */
 export function safeWebLink(target: string): string | undefined {
-  try {
-    const url = new URL(target);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? target : undefined;
-  } catch {
-    return undefined;
-  }
+  return webAddress(target) ? target : undefined;
 }
 
 export const telephoneLink = (number: string): string => `tel:${number}`;

@@ -64,17 +64,9 @@ export class ProductCardCompactComponent {
     buildPharmaceuticalFormManufacturerInfo(this.product()),
   );
 
-  buildPharmaceuticalFormManufacturerInfo(): string {
-    return this.formManufacturerInfo();
-  }
-
   openProduct(): void {
     void this.router.navigate(productDetailsCommands(this.product()), {
       queryParams: { tab: this.activeTab },
     });
-  }
-
-  stop(event: Event): void {
-    event.stopPropagation();
   }
 }

@@ -35,14 +35,6 @@ export class ProductCardDetailedComponent {
     buildTotalNumberActiveSubstancesText(this.product()),
   );
 
-  buildHint(): string {
-    return this.hint();
-  }
-
-  buildTotalNumberActiveSubstancesText(): string | undefined {
-    return this.totalNumberActiveSubstancesText();
-  }
-
   openProduct(): void {
     void this.router.navigate(productDetailsCommands(this.product()), {
       queryParams: { tab: this.activeTab },

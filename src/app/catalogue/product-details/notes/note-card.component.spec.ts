@@ -2,8 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeDe from '@angular/common/locales/de';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { of } from 'rxjs';
+import { Router, provideRouter } from '@angular/router';
 import { describe, expect, it, vi } from 'vitest';
 import { IconRegistryService } from '../../../core/icons/icon-registry.service';
 import type { Note } from '../../lists/note';
@@ -12,13 +11,9 @@ import { ProductDetailsNotesComponent } from './product-details-notes.component'
 
 registerLocaleData(localeDe);
 
-function setUp(params: Record<string, string>) {
+function setUp() {
   TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      { provide: LOCALE_ID, useValue: 'de-DE' },
-      { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap(params)) } },
-    ],
+    providers: [provideRouter([]), { provide: LOCALE_ID, useValue: 'de-DE' }],
   });
   TestBed.inject(IconRegistryService);
   return vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -37,7 +32,7 @@ describe('notes on the product page', () => {
     [{ textContent: 'nur Text' }, ['Notiz', 'nur Text']],
     [{ title: 'nur Titel' }, ['nur Titel']],
   ])('shows the card of %j and opens it in the editor', (fields, lines) => {
-    const navigate = setUp({});
+    const navigate = setUp();
     const note: Note = { noteId: 3, productId: 42, lastModified: 0, ...fields };
     const fixture = TestBed.createComponent(NoteCardComponent);
     fixture.componentRef.setInput('note', note);
@@ -50,9 +45,10 @@ describe('notes on the product page', () => {
     expect(navigate).toHaveBeenCalledWith('/edit-note', { state: { note } });
   });
 
-  it('creates a new note of the route’s product', async () => {
-    const navigate = setUp({ 'product-id': '42' });
+  it('creates a new note of the page’s product', async () => {
+    const navigate = setUp();
     const fixture = TestBed.createComponent(ProductDetailsNotesComponent);
+    fixture.componentRef.setInput('productId', 42);
     fixture.detectChanges();
     const before = Date.now();
     await fixture.componentInstance.createNote();

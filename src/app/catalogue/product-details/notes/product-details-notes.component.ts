@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Router } from '@angular/router';
-import { map } from 'rxjs';
+import { Router } from '@angular/router';
 import { IconComponent } from '../../../core/icons/icon.component';
 import { Routes } from '../../../core/routing/routes';
 import type { Note } from '../../lists/note';
@@ -48,12 +46,7 @@ import { NoteCardComponent } from './note-card.component';
 export class ProductDetailsNotesComponent {
   private readonly router = inject(Router);
   readonly notes = input<Note[]>([]);
-  readonly productId = toSignal(
-    inject(ActivatedRoute).paramMap.pipe(
-      map((params) => parseInt(params.get('product-id') ?? '0', 10)),
-    ),
-    { initialValue: -1 },
-  );
+  readonly productId = input.required<number>();
 
   async createNote(): Promise<void> {
     const note: Note = { noteId: -1, productId: this.productId(), lastModified: Date.now() };

@@ -144,8 +144,14 @@ export class ProductDetailsComponent {
   readonly packageInserts = signal<PackageInsertChapter[] | undefined>(undefined);
   readonly productNews = signal<PackageInsertChapter[]>([]);
   readonly activeSubstancesFinishedLoading = signal(false);
-  readonly packagesFinishedLoading = signal(false);
-  readonly atcListFinishedLoading = signal(false);
+  /** Every read of the overview has answered. */
+  private readonly overviewLoaded = computed(
+    () =>
+      this.activeSubstancesFinishedLoading() &&
+      this.packages() !== undefined &&
+      this.atcList() !== undefined &&
+      this.packageInserts() !== undefined,
+  );
   /** Restored from the history entry; the sections write their open states into it. */
   productDetailsState: ProductDetailsState;
 
@@ -204,12 +210,7 @@ export class ProductDetailsComponent {
 
   showLoadingSpinner(section: ProductDetailsSection): boolean {
     if (section === ProductDetailsSection.Overview) {
-      return !(
-        this.activeSubstancesFinishedLoading() &&
-        this.packagesFinishedLoading() &&
-        this.atcListFinishedLoading() &&
-        this.packageInserts() !== undefined
-      );
+      return !this.overviewLoaded();
     }
     return this.notes() === undefined;
   }
@@ -250,12 +251,7 @@ export class ProductDetailsComponent {
   }
 
   checkReadyForScrolling(): void {
-    if (
-      this.activeSubstancesFinishedLoading() &&
-      this.packagesFinishedLoading() &&
-      this.atcListFinishedLoading() &&
-      this.packageInserts() !== undefined
-    ) {
+    if (this.overviewLoaded()) {
       clearTimeout(this.scrollTimer);
       this.scrollTimer = setTimeout(
         () => this.scrollTo(this.productDetailsState.scrollPosition),
@@ -282,7 +278,6 @@ export class ProductDetailsComponent {
     return from(this.packageService.getPackagesByProductId(details.id)).pipe(
       tap((packages) => {
         this.packages.set(packages);
-        this.packagesFinishedLoading.set(true);
         this.checkReadyForScrolling();
       }),
     );
@@ -292,7 +287,6 @@ export class ProductDetailsComponent {
     return from(this.atcService.getATCsByProductId(details.id)).pipe(
       tap((atcList) => {
         this.atcList.set(atcList);
-        this.atcListFinishedLoading.set(true);
         this.checkReadyForScrolling();
       }),
     );
@@ -361,8 +355,6 @@ export class ProductDetailsComponent {
     this.packageInserts.set(undefined);
     this.productNews.set([]);
     this.activeSubstancesFinishedLoading.set(false);
-    this.packagesFinishedLoading.set(false);
-    this.atcListFinishedLoading.set(false);
   }
 
   /** A forward navigation from this page: the whole state goes into its own history entry. */

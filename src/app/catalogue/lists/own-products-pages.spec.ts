@@ -1,6 +1,7 @@
 import { Component, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { listProduct } from '../../../testing/list-product';
 import { createCatalogueUserDatabase } from '../../../testing/catalogue-user-database';
 import { TrackingService } from '../../core/tracking/tracking.service';
 import { ToolbarComponent } from '../../core/widgets/toolbar/toolbar.component';
@@ -23,22 +24,13 @@ class ToolbarStubComponent {
   readonly title = input('');
 }
 
-const product = (id: number): Product => ({
-  id,
-  productName: `Produkt ${id}`,
-  manufacturerName: 'Hersteller',
-  activeSubstanceDictionary: '',
-  packageHints: '',
-  activeSubstances: [],
-});
-
 // Products 1 to 9 are in the drug database; the ids of one request are answered once each.
 const catalogue = {
   getProductsByIdList: vi.fn(async (entries: readonly { productId: number }[]) =>
     [...new Set(entries.map((entry) => entry.productId))]
       .filter((id) => id < 10)
       .sort()
-      .map(product),
+      .map(listProduct),
   ),
 };
 

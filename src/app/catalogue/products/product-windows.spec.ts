@@ -1,14 +1,5 @@
-import type { Product } from './product';
+import { listProduct } from '../../../testing/list-product';
 import { ProductWindows } from './product-windows';
-
-const product = (id: number): Product => ({
-  id,
-  productName: `P${id}`,
-  manufacturerName: 'M',
-  activeSubstanceDictionary: '',
-  packageHints: '',
-  activeSubstances: [],
-});
 
 /** A tail of `length` products numbered from 1000, read through a loader that records its calls. */
 function tail(length: number) {
@@ -21,7 +12,7 @@ function tail(length: number) {
       throw new Error('read failed');
     }
     return Array.from({ length: Math.max(0, Math.min(limit, length - offset)) }, (_, index) =>
-      product(1000 + offset + index),
+      listProduct(1000 + offset + index),
     );
   };
   return { calls, load, failOnce: () => (failNext = true) };
@@ -30,8 +21,8 @@ function tail(length: number) {
 describe('ProductWindows', () => {
   it('holds the head whole and serves the tail behind it as its windows arrive', async () => {
     const source = tail(25);
-    const first = Array.from({ length: 10 }, (_, index) => product(1000 + index));
-    const list = new ProductWindows([product(1), product(2)], 25, source.load, first, {
+    const first = Array.from({ length: 10 }, (_, index) => listProduct(1000 + index));
+    const list = new ProductWindows([listProduct(1), listProduct(2)], 25, source.load, first, {
       windowSize: 10,
     });
 
@@ -78,7 +69,7 @@ describe('ProductWindows', () => {
     expect([0, 10, 20].map((index) => list.at(index))).toEqual([
       undefined,
       undefined,
-      product(1020),
+      listProduct(1020),
     ]);
     expect(list.at(45)?.id).toBe(1045);
   });
@@ -97,7 +88,7 @@ describe('ProductWindows', () => {
 
   it('asks for nothing when the range lies in the head or beyond the end', async () => {
     const source = tail(5);
-    const list = new ProductWindows([product(1)], 5, source.load, [], { windowSize: 10 });
+    const list = new ProductWindows([listProduct(1)], 5, source.load, [], { windowSize: 10 });
 
     await list.ensureLoaded(0, 1);
     await list.ensureLoaded(50, 60);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { listProduct } from '../../../../testing/list-product';
 import { AppConfigService } from '../../../core/app-state/app-config.service';
 import { DetailLevel } from '../../../core/app-state/detail-level';
 import { IconRegistryService } from '../../../core/icons/icon-registry.service';
 import type { SearchAd } from '../../ads/search-ad';
 import { ProductService } from '../../products/product.service';
-import type { Product } from '../../products/product';
 import { ProductWindows } from '../../products/product-windows';
 import { KeyboardService } from '../../search/keyboard.service';
 import { FavoritesService } from '../favorites.service';
@@ -13,18 +13,10 @@ import { SanorixService } from '../sanorix.service';
 import { ProductVirtualSearchResultComponent } from './product-virtual-search-result.component';
 import { buildResultList } from './result-list';
 
-const product = (id: number): Product => ({
-  id,
-  productName: `Produkt ${id}`,
-  manufacturerName: 'Hexal',
-  activeSubstanceDictionary: '',
-  packageHints: '',
-  activeSubstances: [],
-});
 const AD: SearchAd = { text: 'Neu: Qzv forte' };
 
 describe('the items of the product list', () => {
-  const two = [product(1), product(2)];
+  const two = [listProduct(1), listProduct(2)];
   it.each([
     ['no products', null, null, null, null],
     ['no products, but a notice', null, AD, null, null],
@@ -79,7 +71,7 @@ describe('ProductVirtualSearchResultComponent', () => {
     [DetailLevel.Detailed, 'app-product-card-detailed', '136px'],
     [DetailLevel.Compact, 'app-product-card-compact', '57px'],
   ])('draws %s cards of one fixed height', async (level, card, height) => {
-    const view = render(level, { products: [product(1), product(2)] });
+    const view = render(level, { products: [listProduct(1), listProduct(2)] });
     await view.settle();
     expect(view.element.querySelectorAll(card)).toHaveLength(2);
     const items = [...view.element.querySelectorAll<HTMLElement>('.item')];
@@ -88,7 +80,7 @@ describe('ProductVirtualSearchResultComponent', () => {
   });
 
   it('ends the medication-check list with the Sanorix id line', async () => {
-    const view = render(DetailLevel.Compact, { products: [product(1)], sanorixId: 'K-77' });
+    const view = render(DetailLevel.Compact, { products: [listProduct(1)], sanorixId: 'K-77' });
     await view.settle();
     expect(view.element.querySelector('.sanorix-id')?.textContent?.trim()).toBe('SANORIX ID: K-77');
   });
@@ -109,7 +101,7 @@ describe('ProductVirtualSearchResultComponent', () => {
       async (offset, limit) => {
         loads.push(offset);
         await gate;
-        return Array.from({ length: limit }, (_, index) => product(offset + index + 1));
+        return Array.from({ length: limit }, (_, index) => listProduct(offset + index + 1));
       },
       [],
       { windowSize: 50 },

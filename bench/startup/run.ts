@@ -11,12 +11,11 @@
  *   unshare -n bash -c 'ip link set lo up && npm run bench:startup'
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser } from '@playwright/test';
-import { readBuildVariant } from '../../tools/build-variants/build-variants';
+import { serveBuild } from '../../tools/serve-build/serve-build';
 
 const ROOT = path.join(import.meta.dirname, '..', '..');
 const WORK = path.join(ROOT, 'var/bench/startup');
@@ -29,47 +28,6 @@ const { values } = parseArgs({
   options: { starts: { type: 'string', default: '5' }, 'no-build': { type: 'boolean' } },
 });
 const starts = Number(values.starts);
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-};
-
-/**
- * Serves the production build, but with the development variant's connection configuration and
- * start-page policy, so the shipped code talks to the local servers.
- */
-function serveBuild(): Promise<Server> {
-  const development = readBuildVariant('development');
-  // The build rewrites the start page, so the tag is found by its kind, not by its text.
-  const index = readFileSync(path.join(DIST, 'index.html'), 'utf8').replace(
-    /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/,
-    development.policyTag,
-  );
-  const config = JSON.stringify(development.connectionConfig);
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', APP);
-    if (url.pathname === '/assets/config/connection.config.json') {
-      response.writeHead(200, { 'content-type': MIME['.json'] }).end(config);
-      return;
-    }
-    const file = path.join(DIST, path.normalize(url.pathname).replace(/^(\.\.[/\\])+/, ''));
-    if (url.pathname !== '/' && existsSync(file) && !file.endsWith('index.html')) {
-      const type = MIME[path.extname(file)] ?? 'application/octet-stream';
-      response.writeHead(200, { 'content-type': type }).end(readFileSync(file));
-      return;
-    }
-    response.writeHead(200, { 'content-type': MIME['.html'] }).end(index);
-  });
-  return new Promise((resolve) => server.listen(4200, 'localhost', () => resolve(server)));
-}
 
 function start(command: string[], ready: RegExp): Promise<ChildProcess> {
   // A process group of its own, so that ending it also ends the runner tsx starts.
@@ -257,7 +215,7 @@ async function main(): Promise<void> {
       /3100/,
     ),
   ];
-  const server = await serveBuild();
+  const server = await serveBuild(DIST);
   const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
   const browser = await chromium.launch({ executablePath });
   try {

@@ -7,6 +7,7 @@ import type { Db } from '../db/database.js';
 import type { NewsTable } from '../db/schema.js';
 import { requireUser } from '../http/bearer.js';
 import { HttpError } from '../http/http-error.js';
+import { isApprovedProfessional } from '../profile/profile-claims.js';
 
 const NEWS_DIR = path.dirname(fileURLToPath(import.meta.url));
 const IMAGES_DIR = path.join(NEWS_DIR, 'images');
@@ -71,8 +72,10 @@ export function registerNewsRoutes(app: FastifyInstance, context: BackendContext
       },
     },
     async (request) => {
-      await requireUser(context, request);
-      const audience = request.query.professional === 'true' ? 'professional' : 'layman';
+      const user = await requireUser(context, request);
+      // Professional news only for an approved professional, whatever the app asks for.
+      const professional = request.query.professional === 'true' && isApprovedProfessional(user);
+      const audience = professional ? 'professional' : 'layman';
       const rows = await db
         .selectFrom('news')
         .selectAll()

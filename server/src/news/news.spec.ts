@@ -5,8 +5,11 @@ import {
   startTestBackend,
   TEST_DATABASES,
   type Client,
+  type LoginTokens,
   type TestBackend,
 } from '../testing/test-backend.js';
+
+const PHOTO = `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]).toString('base64')}`;
 
 interface NewsItem {
   guid: string;
@@ -23,16 +26,33 @@ describe.each(TEST_DATABASES)('news on $name', (database) => {
   let test: TestBackend;
   let api: Client;
   let token: string;
+  let professionalToken: string;
 
   beforeAll(async () => {
     test = await startTestBackend(database);
     api = client(test.backend.url);
     token = (await register(api)).accessToken.token;
+    const professional = await register(api);
+    await api.post('/user-profile/updateProfessionData', {
+      token: professional.accessToken.token,
+      body: {
+        userGroup: 'Professional',
+        profession: 'Arzt',
+        professionalQualificationPicture: PHOTO,
+      },
+    });
+    await test.backend.admin.approveProof(professional.mail);
+    const refreshed = await api.post<LoginTokens>('/v2/refreshAccessToken', {
+      raw: professional.refreshToken,
+    });
+    professionalToken = refreshed.body.accessToken.token;
   });
   afterAll(() => test.close());
 
   const news = (professional: string) =>
-    api.get<NewsItem[]>(`/news/v3/get?professional=${professional}`, { token });
+    api.get<NewsItem[]>(`/news/v3/get?professional=${professional}`, {
+      token: professional === 'true' ? professionalToken : token,
+    });
 
   it('answers the items for each audience, newest first, with the news fields', async () => {
     const [forProfessionals, forLaymen] = [(await news('true')).body, (await news('false')).body];

@@ -43,18 +43,24 @@ export interface ProfileClaims {
 }
 
 /**
- * The group the token names: a declared professional stays one while the proof is under review
- * or approved, and falls back to a lay user when it is denied.
+ * The one rule for professional rights: a user is a professional only once the proof is
+ * approved. Token claims, news and the check token's role all ask this.
+ */
+export function isApprovedProfessional(
+  user: Pick<UsersTable, 'declared_group' | 'approval_state'>,
+): boolean {
+  return user.declared_group === 'Professional' && user.approval_state === 'Approved';
+}
+
+/**
+ * The group the token names: Professional only by the rule above; a declared professional whose
+ * proof awaits review or was denied is a lay user meanwhile.
  */
 export function effectiveUserGroup(
   user: Pick<UsersTable, 'declared_group' | 'approval_state'>,
 ): UserGroup {
-  if (user.declared_group === 'Professional') {
-    return user.approval_state === 'Approved' || user.approval_state === 'Pending'
-      ? 'Professional'
-      : 'Layman';
-  }
-  return user.declared_group as UserGroup;
+  if (isApprovedProfessional(user)) return 'Professional';
+  return user.declared_group === 'Professional' ? 'Layman' : (user.declared_group as UserGroup);
 }
 
 export function profileClaims(
@@ -86,11 +92,4 @@ export function profileClaims(
     askForMarketingConsent: !consents.some((consent) => consent.type === 'Marketing'),
     sanorixId: user.sanorix_id,
   };
-}
-
-/** Only an approved proof grants professional rights, never the client's own word. */
-export function isApprovedProfessional(
-  user: Pick<UsersTable, 'declared_group' | 'approval_state'>,
-): boolean {
-  return user.declared_group === 'Professional' && user.approval_state === 'Approved';
 }

@@ -92,7 +92,7 @@ describe.each(TEST_DATABASES)('profile and check-service token on $name', (datab
     });
     expect(claimsOf(pending.body.token)).toMatchObject({
       professionalApprovalState: 'Pending',
-      userGroup: 'Professional',
+      userGroup: 'Layman',
       professionalData: { profession: 'Arzt', medicalSpeciality: 'Innere Medizin' },
     });
     expect(await checkRole(pending.body.token)).toBe('PATIENT');

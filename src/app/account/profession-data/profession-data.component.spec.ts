@@ -189,20 +189,24 @@ describe('ProfessionDataComponent', () => {
     });
   });
 
-  it('a proof under review covers its own profession only', async () => {
-    await open({
-      claims: {
-        userGroup: 'Professional',
-        professionalApprovalState: 'Pending',
-        professionalData: { profession: 'Arzt/Ärztin', medicalSpeciality: 'Urologie' },
-      },
-    });
-    expect(proofField().disabled).toBe(true);
-    expect(page.isDisabled(SUBMIT)).toBe(false);
-    await choose(0, 'PTA');
-    expect(proofField().disabled).toBe(false);
-    expect(page.isDisabled(SUBMIT)).toBe(true);
-  });
+  // The backend names a user whose proof awaits review a lay user; older tokens said Professional.
+  it.each(['Layman', 'Professional'])(
+    'a proof under review covers its own profession only (user group %s)',
+    async (userGroup) => {
+      await open({
+        claims: {
+          userGroup,
+          professionalApprovalState: 'Pending',
+          professionalData: { profession: 'Arzt/Ärztin', medicalSpeciality: 'Urologie' },
+        },
+      });
+      expect(proofField().disabled).toBe(true);
+      expect(page.isDisabled(SUBMIT)).toBe(false);
+      await choose(0, 'PTA');
+      expect(proofField().disabled).toBe(false);
+      expect(page.isDisabled(SUBMIT)).toBe(true);
+    },
+  );
 
   it('a profession of the token that the list lacks leaves the form empty', async () => {
     await open({ claims: { professionalData: { profession: 'Heilpraktiker/-in' } } });

@@ -105,12 +105,13 @@ export class ProfessionDataComponent {
     const professional =
       this.userGroup() === UserGroup.Professional || this.showMigratedProfessionData();
     const state = this.professionalApprovalState();
+    // A proof under review was sent as a professional; the token names the user lay meanwhile.
     const pendingForThisProfession =
       state === ProfessionalApprovalState.Pending &&
       this.serverProfession() !== '' &&
       this.serverProfession() === this.chosenProfession();
     return (
-      professional && (state === ProfessionalApprovalState.Approved || pendingForThisProfession)
+      (professional && state === ProfessionalApprovalState.Approved) || pendingForThisProfession
     );
   });
   protected readonly confirmButtonEnabled = toSignal(

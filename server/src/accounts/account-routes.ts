@@ -7,7 +7,12 @@ import { HttpError } from '../http/http-error.js';
 import { issueLoginTokens } from '../tokens/login-tokens.js';
 import { sendPasswordResetMail, sendVerificationMail } from './account-mails.js';
 import { deleteUser, findUserByMail, insertUser } from './account-store.js';
-import { countLoginAttempt, recordRightPassword, recordWrongPassword } from './login-attempts.js';
+import {
+  countLoginAttempt,
+  loginRefused,
+  recordRightPassword,
+  recordWrongPassword,
+} from './login-attempts.js';
 import { DUMMY_PASSWORD_HASH, hashPassword, verifyPassword } from './password-hash.js';
 import {
   meetsPasswordRule,
@@ -19,6 +24,7 @@ export const WRONG_CREDENTIALS_MESSAGE =
   'Diese Kombination aus E-Mail und Passwort ist nicht korrekt.';
 export const BLOCKED_MESSAGE =
   'Das Passwort wurde zu oft falsch eingegeben. Der Login ist für eine Stunde geblockt.';
+export const ACCOUNT_BLOCKED_MESSAGE = 'Dieses Konto ist gesperrt.';
 export const MUST_CHANGE_PASSWORD_MESSAGE =
   'Du musst dein Passwort ändern, damit es den neuen Sicherheitsbestimmungen entspricht';
 const TOO_MANY_ATTEMPTS_MESSAGE =
@@ -108,7 +114,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
       }
       const now = Date.now();
       const attempt = await countLoginAttempt(db, user.id, settings, now);
-      if (attempt === 'blocked') throw new HttpError(406, BLOCKED_MESSAGE);
+      if (attempt === 'locked') throw new HttpError(406, BLOCKED_MESSAGE);
+      if (attempt === 'blocked') throw new HttpError(406, ACCOUNT_BLOCKED_MESSAGE);
       if (attempt === 'too-many-at-once') throw new HttpError(429, TOO_MANY_ATTEMPTS_MESSAGE);
       if (!(await verifyPassword(password, user.password_hash))) {
         await recordWrongPassword(db, user.id, settings, now);
@@ -125,7 +132,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
     { schema: { querystring: usernameQuery } },
     async (request) => {
       const user = await findUserByMail(db, request.query.username);
-      return { userBlocked: user?.blocked_until != null && user.blocked_until > Date.now() };
+      return { userBlocked: user !== undefined && loginRefused(user) };
     },
   );
 

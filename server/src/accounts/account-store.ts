@@ -38,6 +38,8 @@ export async function insertUser(
     must_change_password: 0,
     failed_logins: 0,
     blocked_until: null,
+    login_locked_until: null,
+    password_change_mail_at: null,
     created_at: Date.now(),
     registered_app_version: appVersion,
     sanorix_id: newSanorixId(),

@@ -102,7 +102,7 @@ export function createAdminActions(db: Db, defaultBlockSeconds = 3600): AdminAct
       const user = await account(mail);
       await db
         .updateTable('users')
-        .set({ blocked_until: null, failed_logins: 0 })
+        .set({ blocked_until: null, login_locked_until: null, failed_logins: 0 })
         .where('id', '=', user.id)
         .execute();
     },

@@ -109,6 +109,14 @@ function migrations(dialect: 'sqlite' | 'postgres'): Record<string, Migration> {
           .execute();
       },
     },
+    '2025-03-001-login-lock-apart-from-block': {
+      // The lock after wrong passwords gets a column of its own; blocked_until is left to the
+      // administrator's block. Blocks set before stay as they are and run out on their own.
+      async up(db: Kysely<unknown>) {
+        await db.schema.alterTable('users').addColumn('login_locked_until', time).execute();
+        await db.schema.alterTable('users').addColumn('password_change_mail_at', time).execute();
+      },
+    },
   };
 }
 
@@ -119,6 +127,8 @@ export async function migrateToLatest(
 ) {
   const migrator = new Migrator({
     db,
+    // Migrations of parallel branches may arrive in any order; each stands on its own.
+    allowUnorderedMigrations: true,
     // Named, so that migration tables of other schemas in the same database are not taken for ours.
     ...(schema ? { migrationTableSchema: schema } : {}),
     provider: { getMigrations: async () => migrations(dialect) },

@@ -6,7 +6,12 @@ export interface UsersTable {
   email_verified: number;
   must_change_password: number;
   failed_logins: number;
+  /** The administrator's block: no login and no refresh until then. */
   blocked_until: number | null;
+  /** The lock after wrong passwords: no password login until then; sessions go on. */
+  login_locked_until: number | null;
+  /** When the last mail to change the password went out on a 426 answer. */
+  password_change_mail_at: number | null;
   created_at: number;
   registered_app_version: string | null;
   sanorix_id: string;

@@ -139,8 +139,9 @@ export function registerMailRoutes(app: FastifyInstance, context: BackendContext
           .set({
             password_hash: passwordHash,
             must_change_password: 0,
+            // The new password ends the lock after wrong ones, not an administrator's block.
             failed_logins: 0,
-            blocked_until: null,
+            login_locked_until: null,
           })
           .where('id', '=', userId)
           .execute();

@@ -116,7 +116,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Backend
     app,
     settings,
     db,
-    admin: createAdminActions(db, settings.loginBlockSeconds),
+    admin: createAdminActions(context, settings.loginBlockSeconds),
     outbox: () => readOutbox(settings.dataDir),
     addRelease: (zipPath, meta) =>
       addRelease(settings.dataDir, zipPath, { ...meta, releasesDir: settings.releasesDir }),

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { UsersTable } from '../db/schema.js';
 import { DONE, type BackendContext } from '../backend-context.js';
 import { isUniqueViolation } from '../db/database.js';
 import { requireUser } from '../http/bearer.js';
@@ -59,6 +60,44 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
       timeWindow: settings.mailRateLimitWindowSeconds * 1000,
     },
   };
+
+  /**
+   * The 426 answer tells the app that a mail to change the password went out. One mail per link
+   * lifetime: a retry while the link last sent still works sends none. Claimed in one statement,
+   * so parallel logins send one mail.
+   */
+  async function mailPasswordChangeLink(
+    user: UsersTable,
+    now: number,
+    log: FastifyBaseLogger,
+  ): Promise<void> {
+    const since = now - settings.resetLinkLifetimeSeconds * 1000;
+    const claimed = await db
+      .updateTable('users')
+      .set({ password_change_mail_at: now })
+      .where('id', '=', user.id)
+      .where((eb) =>
+        eb.or([
+          eb('password_change_mail_at', 'is', null),
+          eb('password_change_mail_at', '<=', since),
+        ]),
+      )
+      .executeTakeFirst();
+    if (claimed.numUpdatedRows === 0n) return;
+    try {
+      await sendPasswordResetMail(context, user);
+    } catch (error) {
+      log.error({ err: error }, 'password change mail failed');
+      // The next attempt tries again.
+      await db
+        .updateTable('users')
+        .set({ password_change_mail_at: user.password_change_mail_at })
+        .where('id', '=', user.id)
+        .where('password_change_mail_at', '=', now)
+        .execute();
+      throw new HttpError(503, MAIL_FAILED_MESSAGE);
+    }
+  }
 
   app.get('/passwordRequirements', async () => PASSWORD_REQUIREMENTS);
 
@@ -122,7 +161,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
         throw new HttpError(406, WRONG_CREDENTIALS_MESSAGE);
       }
       await recordRightPassword(db, user.id);
-      if (user.must_change_password === 1) throw new HttpError(426, MUST_CHANGE_PASSWORD_MESSAGE);
+      if (user.must_change_password === 1) {
+        await mailPasswordChangeLink(user, now, request.log);
+        throw new HttpError(426, MUST_CHANGE_PASSWORD_MESSAGE);
+      }
       return issueLoginTokens(context, user);
     },
   );

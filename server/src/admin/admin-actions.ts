@@ -1,6 +1,10 @@
 import type { Db } from '../db/database.js';
 import type { UsersTable } from '../db/schema.js';
 import { findUserByMail } from '../accounts/account-store.js';
+import type { Mailer } from '../mail/mailer.js';
+import { proofDeniedMail } from '../mail/mail-texts.js';
+
+const NOTHING_TO_DECIDE = '[Admin] this account has no proof of qualification to decide on';
 
 export interface PendingProof {
   mail: string;
@@ -13,7 +17,8 @@ export interface PendingProof {
 export interface AdminActions {
   verifyAddress(mail: string): Promise<void>;
   approveProof(mail: string): Promise<void>;
-  denyProof(mail: string): Promise<void>;
+  /** Denies the proof and tells the user by mail, with the reason when one is given. */
+  denyProof(mail: string, reason?: string): Promise<void>;
   listPendingProofs(): Promise<PendingProof[]>;
   proofPhoto(mail: string): Promise<{ mimeType: string; data: Buffer }>;
   forcePasswordChange(mail: string): Promise<void>;
@@ -21,28 +26,44 @@ export interface AdminActions {
   unblock(mail: string): Promise<void>;
 }
 
-export function createAdminActions(db: Db, defaultBlockSeconds = 3600): AdminActions {
+/** What the administration works on: the database, its purge of deleted rows, the mail sender. */
+export interface AdminContext {
+  db: Db;
+  purgeDeleted(): Promise<void>;
+  mailer: Mailer;
+}
+
+export function createAdminActions(
+  context: AdminContext,
+  defaultBlockSeconds = 3600,
+): AdminActions {
+  const { db } = context;
+
   async function account(mail: string): Promise<UsersTable> {
     const user = await findUserByMail(db, mail);
     if (!user) throw new Error('[Admin] there is no account for this address');
     return user;
   }
 
-  async function decide(mail: string, state: 'Approved' | 'Denied'): Promise<void> {
+  /** The decision and the deletion of the photo it was made on happen together or not at all. */
+  async function decide(mail: string, state: 'Approved' | 'Denied'): Promise<UsersTable> {
     const user = await account(mail);
-    const photo = await db
-      .selectFrom('proof_photos')
-      .select('user_id')
-      .where('user_id', '=', user.id)
-      .executeTakeFirst();
-    if (!photo || user.declared_group !== 'Professional') {
-      throw new Error('[Admin] this account has no proof of qualification to decide on');
-    }
-    await db
-      .updateTable('users')
-      .set({ approval_state: state })
-      .where('id', '=', user.id)
-      .execute();
+    if (user.declared_group !== 'Professional') throw new Error(NOTHING_TO_DECIDE);
+    await db.transaction().execute(async (tx) => {
+      const deleted = await tx
+        .deleteFrom('proof_photos')
+        .where('user_id', '=', user.id)
+        .executeTakeFirst();
+      if (deleted.numDeletedRows === 0n) throw new Error(NOTHING_TO_DECIDE);
+      await tx
+        .updateTable('users')
+        .set({ approval_state: state })
+        .where('id', '=', user.id)
+        .execute();
+    });
+    // Freed pages are overwritten; this clears the photo's old pages out of the log too.
+    await context.purgeDeleted();
+    return user;
   }
 
   return {
@@ -50,8 +71,19 @@ export function createAdminActions(db: Db, defaultBlockSeconds = 3600): AdminAct
       const user = await account(mail);
       await db.updateTable('users').set({ email_verified: 1 }).where('id', '=', user.id).execute();
     },
-    approveProof: (mail) => decide(mail, 'Approved'),
-    denyProof: (mail) => decide(mail, 'Denied'),
+    async approveProof(mail) {
+      await decide(mail, 'Approved');
+    },
+    async denyProof(mail, reason) {
+      const user = await decide(mail, 'Denied');
+      try {
+        await context.mailer.send(proofDeniedMail(user.mail, reason?.trim() || undefined));
+      } catch (error) {
+        throw new Error(
+          `[Admin] the proof is denied, but the mail could not be sent: ${String(error)}`,
+        );
+      }
+    },
     async listPendingProofs() {
       const rows = await db
         .selectFrom('users')
@@ -86,7 +118,7 @@ export function createAdminActions(db: Db, defaultBlockSeconds = 3600): AdminAct
       const user = await account(mail);
       await db
         .updateTable('users')
-        .set({ must_change_password: 1 })
+        .set({ must_change_password: 1, password_change_mail_at: null })
         .where('id', '=', user.id)
         .execute();
     },

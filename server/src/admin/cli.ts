@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { loadSettings } from '../config/settings.js';
 import { openDatabase } from '../db/database.js';
+import { createMailer } from '../mail/mailer.js';
 import { readOutbox } from '../mail/outbox.js';
 import { addRelease, listReleases } from '../releases/release-store.js';
 import { createAdminActions } from './admin-actions.js';
@@ -13,8 +14,8 @@ Commands:
   verify <mail>                          mark the address verified
   proofs                                 list proofs of qualification awaiting a decision
   proof-photo <mail> <file>              write the proof photo to a file
-  approve <mail>                         approve the proof (user group Professional)
-  deny <mail>                            deny the proof
+  approve <mail>                         approve the proof (user group Professional); deletes the photo
+  deny <mail> [reason …]                 deny the proof, mail the user (with the reason); deletes the photo
   force-password-change <mail>           the next login answers 426 until the password is reset
   block <mail> [hours]                   block the login (default: one hour)
   unblock <mail>                         lift a block and forget failed logins
@@ -79,7 +80,14 @@ async function main(argv: string[]): Promise<void> {
   }
   const database = await openDatabase(settings);
   try {
-    const admin = createAdminActions(database.db, settings.loginBlockSeconds);
+    const admin = createAdminActions(
+      {
+        db: database.db,
+        purgeDeleted: () => database.purgeDeleted(),
+        mailer: createMailer(settings),
+      },
+      settings.loginBlockSeconds,
+    );
     switch (command) {
       case 'verify':
         await admin.verifyAddress(need(words, 1)[0]);
@@ -87,9 +95,11 @@ async function main(argv: string[]): Promise<void> {
       case 'approve':
         await admin.approveProof(need(words, 1)[0]);
         break;
-      case 'deny':
-        await admin.denyProof(need(words, 1)[0]);
+      case 'deny': {
+        const [mail, ...reason] = need(words, 1);
+        await admin.denyProof(mail, reason.join(' '));
         break;
+      }
       case 'proofs':
         for (const proof of await admin.listPendingProofs()) {
           console.log(

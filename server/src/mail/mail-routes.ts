@@ -139,6 +139,7 @@ export function registerMailRoutes(app: FastifyInstance, context: BackendContext
           .set({
             password_hash: passwordHash,
             must_change_password: 0,
+            password_change_mail_at: null,
             // The new password ends the lock after wrong ones, not an administrator's block.
             failed_logins: 0,
             login_locked_until: null,

@@ -42,3 +42,21 @@ export function passwordResetMail(to: string, link: string, lifetimeSeconds: num
     ].join('\n'),
   };
 }
+
+export function proofDeniedMail(to: string, reason?: string): Mail {
+  return {
+    to,
+    subject: 'Dein Berufsnachweis wurde abgelehnt',
+    text: [
+      'Hallo,',
+      '',
+      'leider konnten wir den Berufsnachweis, den du in der Zentrova App hochgeladen hast, nicht bestätigen.',
+      ...(reason ? ['', `Begründung: ${reason}`] : []),
+      '',
+      'Du nutzt die App weiter als Laie. Einen neuen Nachweis kannst du in der App unter „Ich bin Arzt/Apotheker(in)“ hochladen.',
+      'Das Foto deines Nachweises haben wir nach der Prüfung gelöscht.',
+      '',
+      'Dein Zentrova-Team',
+    ].join('\n'),
+  };
+}

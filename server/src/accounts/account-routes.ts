@@ -8,6 +8,7 @@ import { HttpError } from '../http/http-error.js';
 import { issueLoginTokens } from '../tokens/login-tokens.js';
 import { sendPasswordResetMail, sendVerificationMail } from './account-mails.js';
 import { deleteUser, findUserByMail, insertUser } from './account-store.js';
+import { requireMailAddress, requireMailAddressQuery } from './mail-address-rule.js';
 import {
   countLoginAttempt,
   loginRefused,
@@ -19,6 +20,7 @@ import {
   meetsPasswordRule,
   PASSWORD_REJECTED_MESSAGE,
   PASSWORD_REQUIREMENTS,
+  requireSoundPassword,
 } from './password-rule.js';
 
 export const WRONG_CREDENTIALS_MESSAGE =
@@ -35,7 +37,8 @@ const UNKNOWN_MAIL_MESSAGE = 'Für diese E-Mail-Adresse gibt es kein Konto.';
 const MAIL_FAILED_MESSAGE =
   'Die E-Mail konnte nicht versendet werden. Bitte versuche es später noch einmal.';
 
-const mailSchema = { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' };
+// The address grammar is checked by requireMailAddress, which says what is wrong in German.
+const mailSchema = { type: 'string', maxLength: 1024 };
 const credentialsSchema = {
   type: 'object',
   required: ['mail', 'password'],
@@ -115,6 +118,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
     },
     async (request) => {
       const { mail, password } = request.body;
+      requireMailAddress(mail);
+      requireSoundPassword(password);
       if (!meetsPasswordRule(password)) throw new HttpError(422, PASSWORD_REJECTED_MESSAGE);
       if (await findUserByMail(db, mail)) throw new HttpError(409, MAIL_TAKEN_MESSAGE);
       const passwordHash = await hashPassword(password);
@@ -146,6 +151,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
     },
     async (request) => {
       const { mail, password } = request.body;
+      requireMailAddress(mail);
+      requireSoundPassword(password);
       const user = await findUserByMail(db, mail);
       if (!user) {
         await verifyPassword(password, await DUMMY_PASSWORD_HASH);
@@ -173,6 +180,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
     '/userBlockInformation',
     { schema: { querystring: usernameQuery } },
     async (request) => {
+      requireMailAddressQuery(request.url, request.query.username);
       const user = await findUserByMail(db, request.query.username);
       return { userBlocked: user !== undefined && loginRefused(user) };
     },
@@ -194,6 +202,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
     '/requestPasswordReset',
     { config: mailRateLimit, schema: { querystring: usernameQuery } },
     async (request) => {
+      requireMailAddressQuery(request.url, request.query.username);
       const user = await findUserByMail(db, request.query.username);
       if (!user) throw new HttpError(406, UNKNOWN_MAIL_MESSAGE);
       try {

@@ -2,13 +2,14 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database.js';
 import type { UsersTable } from '../db/schema.js';
 import { newSanorixId } from '../sanorix/sanorix-id.js';
+import { normalMailAddress } from '../../../src/app/account/forms/mail-address.js';
 
 /**
- * Addresses are kept and compared in one Unicode form (NFC) and in lower case, so that an
- * address typed with a composed or a decomposed "é" names one account.
+ * Addresses are kept and compared in one form (Unicode NFC and lower case, as the app's forms
+ * send them), so that an address typed with a composed or a decomposed "é" names one account.
  */
 export function normalizeMail(mail: string): string {
-  return mail.normalize('NFC').trim().toLowerCase().normalize('NFC');
+  return normalMailAddress(mail.trim());
 }
 
 export function findUserByMail(db: Db, mail: string): Promise<UsersTable | undefined> {

@@ -1,8 +1,12 @@
+import { HttpError } from '../http/http-error.js';
+
 /** The password rule, shown to the user and enforced on registration and reset. */
 export const PASSWORD_REQUIREMENTS = {
   text: 'Das Passwort muss 8 bis 128 Zeichen lang sein und mindestens einen Buchstaben und eine Ziffer enthalten.',
   regex: '^(?=.*[A-Za-zÄÖÜäöüß])(?=.*[0-9]).{8,128}$',
 } as const;
+
+export const PASSWORD_UNSEEN_CHARACTER_MESSAGE = 'Das Passwort enthält ungültige Zeichen.';
 
 const PASSWORD_PATTERN = new RegExp(PASSWORD_REQUIREMENTS.regex, 'u');
 
@@ -10,4 +14,17 @@ export const PASSWORD_REJECTED_MESSAGE = `Das Passwort erfüllt die Anforderunge
 
 export function meetsPasswordRule(password: string): boolean {
   return PASSWORD_PATTERN.test(password);
+}
+
+// A lone surrogate, or the replacement character that invalid UTF-8 decodes to: such a password
+// would hash like other passwords with the same replacement.
+const BROKEN_TEXT = /[\p{Cs}\uFFFD]/u;
+
+export function passwordTextIsSound(password: string): boolean {
+  return !BROKEN_TEXT.test(password);
+}
+
+/** A password that is not sound text is a 400 that says why. */
+export function requireSoundPassword(password: string): void {
+  if (!passwordTextIsSound(password)) throw new HttpError(400, PASSWORD_UNSEEN_CHARACTER_MESSAGE);
 }

@@ -1,30 +1,17 @@
 import { FormControl } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
+import { MAIL_ADDRESS_CASES } from '../../../testing/mail-address-cases';
 import { FormValidators } from './form-validators';
 
 describe('FormValidators.email', () => {
-  it.each([
-    ['', true],
-    ['arzt@praxis.de', true],
-    ['Dr.Med.Muster@Klinik-Nord.example.com', true],
-    ['a+b@example.de', true],
-    ['"zwei worte"@example.de', true],
-    ['nutzer@[192.168.0.1]', true],
-    ['nutzer@localhost', false],
-    ['nutzer@example.d', false],
-    ['nutzer@example.d3', false],
-    ['nutzer@[192.168.0]', false],
-    ['nutzer@192.168.0.1', false],
-    ['.nutzer@example.de', false],
-    ['nu..tzer@example.de', false],
-    ['nu tzer@example.de', false],
-    ['nutzer@@example.de', false],
-    ['nutzer@exa_mple.de', false],
-    ['nutzer@example.de ', false],
-    ['nutzer', false],
-  ])('%j is valid: %s', (value, valid) => {
-    expect(FormValidators.email(new FormControl(value))).toEqual(valid ? null : { pattern: true });
-  });
+  it.each([['', true] as [string, boolean], ...MAIL_ADDRESS_CASES])(
+    '%j is valid: %s',
+    (value, valid) => {
+      expect(FormValidators.email(new FormControl(value))).toEqual(
+        valid ? null : { pattern: true },
+      );
+    },
+  );
 });
 
 describe('FormValidators.password', () => {

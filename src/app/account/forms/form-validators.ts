@@ -1,16 +1,12 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-
-// Local part: dot-joined runs without specials, or a quoted text. Domain: an IPv4 address in
-// square brackets, or dot-terminated labels and a last label of at least two letters.
-const EMAIL_PATTERN =
-  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
+import { mailAddressProblem } from './mail-address';
 
 /** The validators the account forms share; an empty value passes, the required rule catches it. */
 export class FormValidators {
   static email(control: AbstractControl): ValidationErrors | null {
     const value: unknown = control.value;
     if (value === null || value === undefined || value === '') return null;
-    return EMAIL_PATTERN.test(String(value)) ? null : { pattern: true };
+    return mailAddressProblem(String(value)) === null ? null : { pattern: true };
   }
 
   /** The whole password must match the server's expression, also when it holds alternatives. */

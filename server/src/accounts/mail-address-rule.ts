@@ -1,9 +1,10 @@
 import { mailAddressProblem } from '../../../src/app/account/forms/mail-address.js';
 import { HttpError } from '../http/http-error.js';
 
-export const MAIL_MALFORMED_MESSAGE = 'Bitte gib eine gültige E-Mail-Adresse ein.';
+export const MAIL_MALFORMED_MESSAGE =
+  'Ungültige Anfrage: die E-Mail-Adresse ist keine gültige Adresse.';
 export const MAIL_UNSEEN_CHARACTER_MESSAGE =
-  'Die E-Mail-Adresse enthält unsichtbare oder ungültige Zeichen. Bitte gib sie noch einmal ein.';
+  'Ungültige Anfrage: die E-Mail-Adresse enthält unsichtbare oder ungültige Zeichen.';
 
 /**
  * The app's forms and the backend judge addresses by one grammar; an address it refuses is a

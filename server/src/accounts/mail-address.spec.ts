@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { normalMailAddress } from '../../../src/app/account/forms/mail-address.js';
 import { MAIL_ADDRESS_CASES } from '../../../src/testing/mail-address-cases.js';
 import { MAIL_MALFORMED_MESSAGE, MAIL_UNSEEN_CHARACTER_MESSAGE } from './mail-address-rule.js';
-import { PASSWORD_UNSEEN_CHARACTER_MESSAGE } from './password-rule.js';
+import {
+  PASSWORD_UNSEEN_CHARACTER_MESSAGE,
+  PASSWORD_UNSEEN_CHARACTER_TEXT,
+} from './password-rule.js';
 import {
   client,
   register,
@@ -140,6 +143,6 @@ describe.each(TEST_DATABASES)('addresses and passwords on $name', (database) => 
       body: `token=${token}&password=Neu%FF2025abc&passwordRepeat=Neu%FF2025abc`,
     });
     expect(answer.status).toBe(400);
-    expect(await answer.text()).toContain(PASSWORD_UNSEEN_CHARACTER_MESSAGE);
+    expect(await answer.text()).toContain(PASSWORD_UNSEEN_CHARACTER_TEXT);
   });
 });

@@ -6,7 +6,10 @@ export const PASSWORD_REQUIREMENTS = {
   regex: '^(?=.*[A-Za-zÄÖÜäöüß])(?=.*[0-9]).{8,128}$',
 } as const;
 
-export const PASSWORD_UNSEEN_CHARACTER_MESSAGE = 'Das Passwort enthält ungültige Zeichen.';
+export const PASSWORD_UNSEEN_CHARACTER_MESSAGE =
+  'Ungültige Anfrage: das Passwort enthält ungültige Zeichen.';
+/** The same, as the reset page says it under its form. */
+export const PASSWORD_UNSEEN_CHARACTER_TEXT = 'Das Passwort enthält ungültige Zeichen.';
 
 const PASSWORD_PATTERN = new RegExp(PASSWORD_REQUIREMENTS.regex, 'u');
 

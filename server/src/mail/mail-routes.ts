@@ -5,7 +5,7 @@ import {
   meetsPasswordRule,
   PASSWORD_REJECTED_MESSAGE,
   PASSWORD_REQUIREMENTS,
-  PASSWORD_UNSEEN_CHARACTER_MESSAGE,
+  PASSWORD_UNSEEN_CHARACTER_TEXT,
   passwordTextIsSound,
 } from '../accounts/password-rule.js';
 import { revokeRefreshTokens } from '../tokens/refresh-tokens.js';
@@ -131,7 +131,7 @@ export function registerMailRoutes(app: FastifyInstance, context: BackendContext
         if (!(await peekMailLinkToken(db, token, 'reset'))) {
           return html(reply, 410, mailPage('Passwort zurücksetzen', LINK_INVALID));
         }
-        if (!passwordTextIsSound(password)) return retry(PASSWORD_UNSEEN_CHARACTER_MESSAGE, 400);
+        if (!passwordTextIsSound(password)) return retry(PASSWORD_UNSEEN_CHARACTER_TEXT, 400);
         if (password !== passwordRepeat) return retry('Die Passwörter stimmen nicht überein.');
         if (!meetsPasswordRule(password)) return retry(PASSWORD_REJECTED_MESSAGE);
         const passwordHash = await hashPassword(password);

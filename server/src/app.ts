@@ -9,6 +9,7 @@ import type { BackendContext } from './backend-context.js';
 import { loadKeys } from './config/keys.js';
 import { settingsFrom, type Settings } from './config/settings.js';
 import { openDatabase, type Db } from './db/database.js';
+import { readBodiesAsUtf8 } from './http/body-parsers.js';
 import { installErrorHandler } from './http/error-handler.js';
 import { trackInFlightHandlers } from './http/in-flight.js';
 import { loggerOptions } from './http/log-options.js';
@@ -82,6 +83,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Backend
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   installErrorHandler(app);
+  readBodiesAsUtf8(app);
   refuseNulCharacters(app);
   const inFlight = trackInFlightHandlers(app);
   await app.register(helmet, {

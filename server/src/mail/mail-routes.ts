@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../backend-context.js';
+import { formFields } from '../http/body-parsers.js';
 import { hashPassword } from '../accounts/password-hash.js';
 import {
   meetsPasswordRule,
@@ -98,8 +99,14 @@ export function registerMailRoutes(app: FastifyInstance, context: BackendContext
   void app.register(async (scope) => {
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+      { parseAs: 'buffer' },
+      (_request, body: Buffer, done) => {
+        try {
+          done(null, formFields(body));
+        } catch (error) {
+          done(error as Error);
+        }
+      },
     );
     scope.post<{ Body: { token: string; password: string; passwordRepeat: string } }>(
       '/mail/reset-password',

@@ -1,13 +1,19 @@
 // Throughput and p99 latency of login and refresh at 50 connections, beside a bare route of the
 // same server, on SQLite and (with DATABASE_URL or TEST_DATABASE_URL set) on PostgreSQL. The
 // backend runs in a process of its own, so the load generator here does not share its CPU; each
-// route gets a warm-up second first. Loopback only:
+// route gets a warm-up second first. Then:
+// - refresh over time: 50 sessions each refresh their own token and go on with its successor, in
+//   ten runs one after the other; the first and the last run show whether a refresh costs more
+//   the more used tokens the accounts have gathered;
+// - memory: the backend's resident memory idle, at the end of the login load and some seconds
+//   after it.
+// Loopback only:
 //   npx tsx bench/backend/run.ts [seconds]
 //   bash scripts/with-postgres.sh npx tsx bench/backend/run.ts   # both stores
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -32,7 +38,13 @@ interface Request {
   path: string;
   headers?: Record<string, string>;
   body?: string;
-  setupRequest?: (request: { body?: string }) => { body?: string };
+  setupRequest?: (request: { body?: string }, context: Session) => { body?: string };
+  onResponse?: (status: number, body: string, context: Session) => void;
+}
+
+/** One connection's own session in the chained refresh runs. */
+interface Session {
+  slot?: number;
 }
 
 interface Store {
@@ -51,6 +63,9 @@ const PASSWORD = 'Bench2025x';
 const LOGIN_ACCOUNTS = 200;
 const USERS = 400;
 const SESSIONS_PER_USER = 25;
+const REFRESH_RUNS = 10;
+/** How long the backend rests after the login load before its memory is read again. */
+const REST_SECONDS = 15;
 
 function load(url: string, request: Request, duration: number): Promise<Result> {
   return autocannon({
@@ -59,6 +74,36 @@ function load(url: string, request: Request, duration: number): Promise<Result> 
     duration,
     requests: [request],
   }) as Promise<Result>;
+}
+
+/** Resident memory of a process in MB, from /proc (Linux). */
+function residentMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
+  return kb / 1024;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Refreshes by one session per connection, each going on with the successor it was answered;
+ * the sessions' tokens carry over from run to run.
+ */
+function chainedRefresh(chains: string[]): Request {
+  let nextSlot = 0;
+  return {
+    method: 'POST',
+    path: '/v2/refreshAccessToken',
+    headers: { 'content-type': 'text/plain' },
+    setupRequest: (request, session) => {
+      session.slot ??= nextSlot++ % chains.length;
+      return { ...request, body: chains[session.slot] };
+    },
+    onResponse: (status, body, session) => {
+      if (status === 200 && session.slot !== undefined)
+        chains[session.slot] = (JSON.parse(body) as { refreshToken: string }).refreshToken;
+    },
+  };
 }
 
 async function freePort(): Promise<number> {
@@ -145,11 +190,38 @@ async function startBackend(
   }
 }
 
+function line(name: string, result: Result, bare?: Result): string {
+  const ratio = bare ? (result.requests.average / bare.requests.average).toFixed(3) : '';
+  return `${name.padEnd(30)} ${result.requests.average.toFixed(0).padStart(7)} ${String(result.latency.p99).padStart(10)} ${String(result.non2xx + result.errors).padStart(9)}   ${ratio}`;
+}
+
+async function countRows(dataDir: string, store: Store): Promise<number> {
+  const database = await openDatabase({
+    dataDir,
+    databaseUrl: store.databaseUrl,
+    databaseSchema: store.databaseSchema,
+  });
+  try {
+    const { rows } = await database.db
+      .selectFrom('refresh_tokens')
+      .select((eb) => eb.fn.countAll<number>().as('rows'))
+      .executeTakeFirstOrThrow();
+    return Number(rows);
+  } finally {
+    await database.close();
+  }
+}
+
 async function measure(store: Store): Promise<void> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'zentrova-bench-'));
   const pool = await seed(dataDir, store);
+  // The chained runs take sessions of their own, beside the pool the single refresh uses.
+  const chains = pool.splice(0, CONNECTIONS);
   const { child, url } = await startBackend(dataDir, store);
+  const pid = child.pid!;
   try {
+    await sleep(2000);
+    const idleMb = residentMb(pid);
     let next = 0;
     let nextLogin = 0;
     const routes: [string, Request][] = [
@@ -169,34 +241,51 @@ async function measure(store: Store): Promise<void> {
           }),
         },
       ],
-      [
-        'POST /v2/refreshAccessToken',
-        {
-          method: 'POST',
-          path: '/v2/refreshAccessToken',
-          headers: { 'content-type': 'text/plain' },
-          setupRequest: (request) => ({ ...request, body: pool[next++ % pool.length] }),
-        },
-      ],
     ];
     const results: [string, Result][] = [];
     for (const [name, request] of routes) {
       await load(url, request, WARM_UP_SECONDS);
       results.push([name, await load(url, request, seconds)]);
     }
+    const afterLoginMb = residentMb(pid);
+    await sleep(REST_SECONDS * 1000);
+    const restedMb = residentMb(pid);
+    const refresh: Request = {
+      method: 'POST',
+      path: '/v2/refreshAccessToken',
+      headers: { 'content-type': 'text/plain' },
+      setupRequest: (request) => ({ ...request, body: pool[next++ % pool.length] }),
+    };
+    await load(url, refresh, WARM_UP_SECONDS);
+    results.push(['POST /v2/refreshAccessToken', await load(url, refresh, seconds)]);
+
+    const runs: Result[] = [];
+    for (let run = 0; run < REFRESH_RUNS; run++)
+      runs.push(await load(url, chainedRefresh(chains), seconds));
+    const rows = await countRows(dataDir, store);
+
     const bare = results[0][1];
     console.log(
       `\n${store.name}: ${CONNECTIONS} connections, ${seconds} s per route after ${WARM_UP_SECONDS} s warm-up`,
     );
     console.log('route                          req/s     p99 ms   non-2xx   ratio to bare');
-    for (const [name, result] of results) {
-      console.log(
-        `${name.padEnd(30)} ${result.requests.average.toFixed(0).padStart(7)} ${String(result.latency.p99).padStart(10)} ${String(result.non2xx + result.errors).padStart(9)}   ${(result.requests.average / bare.requests.average).toFixed(3)}`,
-      );
-    }
+    for (const [name, result] of results) console.log(line(name, result, bare));
     // A token used twice answers its successor again, a lighter path than a first rotation.
     if (next > pool.length)
       console.log(`note: ${next - pool.length} refreshes reused a pooled token`);
+
+    console.log(
+      `\nrefresh over time: ${CONNECTIONS} sessions refresh their own token, ${REFRESH_RUNS} runs of ${seconds} s`,
+    );
+    console.log('run                            req/s     p99 ms   non-2xx   ratio to first');
+    console.log(line('first', runs[0], runs[0]));
+    console.log(line(`last (${REFRESH_RUNS}th)`, runs[REFRESH_RUNS - 1], runs[0]));
+    console.log(`refresh tokens kept afterwards: ${rows}`);
+
+    console.log('\nresident memory of the backend');
+    console.log(`idle before load               ${idleMb.toFixed(0).padStart(7)} MB`);
+    console.log(`at the end of the login load   ${afterLoginMb.toFixed(0).padStart(7)} MB`);
+    console.log(`${REST_SECONDS} s after the load          ${restedMb.toFixed(0).padStart(7)} MB`);
   } finally {
     child.kill('SIGTERM');
     await once(child, 'exit');

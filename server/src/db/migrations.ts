@@ -117,6 +117,25 @@ function migrations(dialect: 'sqlite' | 'postgres'): Record<string, Migration> {
         await db.schema.alterTable('users').addColumn('password_change_mail_at', time).execute();
       },
     },
+    '2025-04-001-refresh-token-pruning': {
+      async up(db: Kysely<unknown>) {
+        // Each refresh drops the account's expired tokens: a range of this index, not a walk
+        // over every token the account keeps.
+        await db.schema
+          .createIndex('refresh_tokens_user_expiry')
+          .on('refresh_tokens')
+          .columns(['user_id', 'expires_at'])
+          .execute();
+        await db.schema.dropIndex('refresh_tokens_user').execute();
+        // A login counts the account's sessions by their unused tokens only.
+        await db.schema
+          .createIndex('refresh_tokens_user_unused')
+          .on('refresh_tokens')
+          .columns(['user_id', 'created_at'])
+          .where(sql.ref('rotated_at'), 'is', null)
+          .execute();
+      },
+    },
   };
 }
 

@@ -201,4 +201,37 @@ test.describe('the product page', () => {
     expect(await opened.evaluate(() => window.opener)).toBeNull();
     await expect(page).toHaveURL(new RegExp(`/product-details/${product.id}/`));
   });
+  test('shows a product only for a plain decimal id, and for any other id no product but the error box', async ({
+    page,
+  }) => {
+    const [product] = drugDatabaseRows<ProductRow>(
+      `SELECT ${PRODUCT_COLUMNS} FROM ${PRODUCT_JOIN} ORDER BY Product._id LIMIT 1`,
+    );
+    // The error box is a page of its own above the product page, so these look at the page itself.
+    const details = page.locator('app-product-details');
+    const name = details.locator('.product-name');
+    const star = details.getByRole('button', { name: 'Als Favorit merken' });
+    const errorBox = page.locator('app-message-box h2', { hasText: 'Ein Fehler ist aufgetreten' });
+    const ids: [string, boolean][] = [
+      [`${product.id}`, true],
+      [`000${product.id}`, true],
+      [`${product.id}e308`, false],
+      [`${product.id}%20OR%201=1`, false],
+      [`${product.id}abc`, false],
+      [`${product.id}.5`, false],
+      [`0x${product.id.toString(16)}`, false],
+    ];
+    for (const [id, shown] of ids) {
+      await page.goto(`/product-details/${id}`);
+      if (shown) {
+        await expect(name, id).toHaveText(product.name);
+        await expect(star, id).toBeVisible();
+        await expect(errorBox, id).toHaveCount(0);
+      } else {
+        await expect(errorBox, id).toBeVisible();
+        await expect(name, id).not.toHaveText(product.name);
+        await expect(star, id).toHaveCount(0);
+      }
+    }
+  });
 });

@@ -37,6 +37,25 @@ describe('the product page address', () => {
     expect(productRouteParams(convertToParamMap(params))).toEqual(record);
   });
 
+  it.each([
+    ['1', 1],
+    ['0042', 42],
+    ['9007199254740991', 9007199254740991],
+    ['1e308', NaN],
+    ['1 OR 1=1', NaN],
+    ['1abc', NaN],
+    ['1.5', NaN],
+    ['0x1A', NaN],
+    ['-1', NaN],
+    ['+1', NaN],
+    [' 1', NaN],
+    ['', NaN],
+    ['١', NaN],
+    ['9007199254740993', NaN],
+  ])('reads the product id %j as %s', (id, productId) => {
+    expect(productRouteParams(convertToParamMap({ 'product-id': id })).productId).toBe(productId);
+  });
+
   it('takes the same unreadable id twice as the same route', () => {
     const unreadable = productRouteParams(convertToParamMap({ 'product-id': 'x' }));
     expect(sameProductRoute(unreadable, { ...unreadable })).toBe(true);

@@ -7,9 +7,20 @@ export interface ProductRouteParams {
   manufacturerName: string;
 }
 
+/**
+ * A product id is a plain decimal integer; anything else ("1.5", "1e308", "1abc", "1 OR 1=1")
+ * is NaN, which finds no product, rather than the number at its start.
+ */
+function productIdOf(text: string | null): number {
+  if (text === null) return 0;
+  const id = /^[0-9]+$/.test(text) ? Number(text) : NaN;
+  // Beyond the safe integers a longer text would name a neighbouring id.
+  return Number.isSafeInteger(id) ? id : NaN;
+}
+
 export function productRouteParams(params: ParamMap): ProductRouteParams {
   return {
-    productId: parseInt(params.get('product-id') ?? '0', 10),
+    productId: productIdOf(params.get('product-id')),
     productName: params.get('product-name') ?? '',
     manufacturerName: params.get('manufacturer-name') ?? '',
   };

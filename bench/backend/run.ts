@@ -13,7 +13,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -76,10 +76,30 @@ function load(url: string, request: Request, duration: number): Promise<Result> 
   }) as Promise<Result>;
 }
 
-/** Resident memory of a process in MB, from /proc (Linux). */
+/** Resident memory in MB of a process and the processes it started (its hashing), from /proc. */
 function residentMb(pid: number): number {
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
+  const children = new Map<number, number[]>();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(entry)]);
+    } catch {
+      // ended meanwhile
+    }
+  }
+  let kb = 0;
+  for (const next = [pid]; next.length > 0;) {
+    const current = next.pop()!;
+    try {
+      const status = readFileSync(`/proc/${current}/status`, 'utf8');
+      kb += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    } catch {
+      // ended meanwhile
+    }
+    next.push(...(children.get(current) ?? []));
+  }
   return kb / 1024;
 }
 
@@ -282,7 +302,7 @@ async function measure(store: Store): Promise<void> {
     console.log(line(`last (${REFRESH_RUNS}th)`, runs[REFRESH_RUNS - 1], runs[0]));
     console.log(`refresh tokens kept afterwards: ${rows}`);
 
-    console.log('\nresident memory of the backend');
+    console.log('\nresident memory of the backend (with its hashing process)');
     console.log(`idle before load               ${idleMb.toFixed(0).padStart(7)} MB`);
     console.log(`at the end of the login load   ${afterLoginMb.toFixed(0).padStart(7)} MB`);
     console.log(`${REST_SECONDS} s after the load          ${restedMb.toFixed(0).padStart(7)} MB`);

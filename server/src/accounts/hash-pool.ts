@@ -1,13 +1,20 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { Worker } from 'node:worker_threads';
 
 /**
  * Password hashing on threads of its own. Node's asynchronous scrypt runs on libuv's shared pool
  * of four threads, which then caps the logins per second however many cores there are; this pool
  * is sized by the HASH_THREADS setting (the machine's cores by default).
+ *
+ * The threads live in a helper process that ends after some seconds without work: each hash
+ * takes 16 MB, and the C allocator keeps what a thread once used for good, so only the end of
+ * the process gives the memory of a burst of logins back.
  */
 
-const WORKER_SOURCE = `
+const HASH_PROCESS_SOURCE = `
+const { Worker } = require('node:worker_threads');
+const size = Math.max(1, Number(process.argv[1]) || 1);
+const WORKER = \`
 const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
 parentPort.on('message', ({ id, password, salt, keyLength, options }) => {
@@ -17,6 +24,39 @@ parentPort.on('message', ({ id, password, salt, keyLength, options }) => {
     parentPort.postMessage({ id, error: String((error && error.message) || error) });
   }
 });
+\`;
+const idle = [];
+const waiting = [];
+let threads = 0;
+function dispatch() {
+  while (waiting.length > 0) {
+    let worker = idle.pop();
+    if (!worker) {
+      if (threads >= size) return;
+      threads++;
+      worker = new Worker(WORKER, { eval: true });
+      worker.on('message', (answer) => {
+        process.send({ ...answer, key: answer.key && Buffer.from(answer.key) });
+        idle.push(worker);
+        dispatch();
+      });
+      worker.on('error', (error) => {
+        threads--;
+        const job = worker.job;
+        if (job) process.send({ id: job.id, error: String(error && error.message) });
+        dispatch();
+      });
+    }
+    const job = waiting.shift();
+    worker.job = job;
+    worker.postMessage(job);
+  }
+}
+process.on('message', (job) => {
+  waiting.push(job);
+  dispatch();
+});
+process.on('disconnect', () => process.exit(0));
 `;
 
 export interface ScryptCost {
@@ -27,69 +67,103 @@ export interface ScryptCost {
 }
 
 interface Job {
-  id: number;
-  password: string;
-  salt: Buffer;
-  keyLength: number;
-  options: ScryptCost;
+  child: ChildProcess;
   resolve(key: Buffer): void;
   reject(error: Error): void;
 }
 
+interface Answer {
+  id: number;
+  key?: Uint8Array;
+  error?: string;
+}
+
+/** How long the helper process waits for more work before it ends. */
+export const HASH_PROCESS_IDLE_MS = 10_000;
+
 export class HashPool {
-  private readonly idle: Worker[] = [];
-  private readonly busy = new Map<Worker, Job>();
-  private readonly waiting: Job[] = [];
+  private child?: ChildProcess;
+  private readonly jobs = new Map<number, Job>();
+  private idleTimer?: NodeJS.Timeout;
   private nextId = 1;
 
-  constructor(private size: number) {}
+  constructor(
+    private size: number,
+    private readonly idleMs = HASH_PROCESS_IDLE_MS,
+  ) {}
 
+  /** Takes effect with the next helper process. */
   resize(size: number): void {
     this.size = Math.max(1, size);
   }
 
+  /** Whether the helper process runs (it ends after `idleMs` without work). */
+  get running(): boolean {
+    return this.child !== undefined;
+  }
+
   derive(password: string, salt: Buffer, keyLength: number, options: ScryptCost): Promise<Buffer> {
     return new Promise((resolve, reject) => {
-      this.waiting.push({ id: this.nextId++, password, salt, keyLength, options, resolve, reject });
-      this.dispatch();
+      const id = this.nextId++;
+      const child = this.process();
+      this.jobs.set(id, { child, resolve, reject });
+      clearTimeout(this.idleTimer);
+      // Only a process with work keeps the backend alive.
+      child.ref();
+      child.channel?.ref();
+      child.send({ id, password, salt, keyLength, options });
     });
   }
 
-  private dispatch(): void {
-    while (this.waiting.length > 0) {
-      const worker = this.idle.pop() ?? this.spawn();
-      if (!worker) return;
-      const job = this.waiting.shift()!;
-      this.busy.set(worker, job);
-      // Only a working thread keeps the process alive.
-      worker.ref();
-      const { id, password, salt, keyLength, options } = job;
-      worker.postMessage({ id, password, salt, keyLength, options });
-    }
+  /** Ends the helper process now; jobs under way fail. */
+  close(): void {
+    clearTimeout(this.idleTimer);
+    this.child?.kill();
+    this.child = undefined;
   }
 
-  private spawn(): Worker | undefined {
-    if (this.idle.length + this.busy.size >= this.size) return undefined;
-    const worker = new Worker(WORKER_SOURCE, { eval: true });
-    worker.on('message', (answer: { id: number; key?: Uint8Array; error?: string }) => {
-      const job = this.busy.get(worker);
-      this.busy.delete(worker);
-      worker.unref();
-      if (this.idle.length + this.busy.size < this.size) this.idle.push(worker);
-      else void worker.terminate();
+  private process(): ChildProcess {
+    if (this.child) return this.child;
+    const child = spawn(process.execPath, ['-e', HASH_PROCESS_SOURCE, String(this.size)], {
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      serialization: 'advanced',
+    });
+    child.on('message', (answer: Answer) => {
+      const job = this.jobs.get(answer.id);
+      this.jobs.delete(answer.id);
       if (answer.key) job?.resolve(Buffer.from(answer.key));
       else job?.reject(new Error(`[HashPool] ${answer.error ?? 'no key'}`));
-      this.dispatch();
+      if (this.jobs.size === 0 && this.child === child) this.rest(child);
     });
-    worker.on('error', (error) => {
-      const job = this.busy.get(worker);
-      this.busy.delete(worker);
-      const at = this.idle.indexOf(worker);
-      if (at >= 0) this.idle.splice(at, 1);
-      job?.reject(error);
-      this.dispatch();
+    // A send to a process that has just ended fails here; its exit fails the jobs.
+    child.on('error', () => child.kill());
+    child.on('exit', (code, signal) => {
+      if (this.child === child) {
+        this.child = undefined;
+        clearTimeout(this.idleTimer);
+      }
+      for (const [id, job] of this.jobs) {
+        if (job.child !== child) continue;
+        this.jobs.delete(id);
+        job.reject(new Error(`[HashPool] hashing process ended (${signal ?? code})`));
+      }
     });
-    return worker;
+    this.child = child;
+    return child;
+  }
+
+  /** Lets an idle helper process end after `idleMs` and keep the backend from exiting meanwhile. */
+  private rest(child: ChildProcess): void {
+    child.unref();
+    child.channel?.unref();
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      if (this.jobs.size === 0 && this.child === child) {
+        this.child = undefined;
+        child.disconnect();
+      }
+    }, this.idleMs);
+    this.idleTimer.unref();
   }
 }
 

@@ -67,7 +67,7 @@ describe.each(TEST_DATABASES)('hostile bodies on $name', (database) => {
     const response = await fetch(`${test.backend.url}${route}`, {
       method: 'POST',
       headers: { 'content-type': type, ...(auth ? { authorization: `Bearer ${token}` } : {}) },
-      body,
+      body: typeof body === 'string' ? body : new Uint8Array(body),
     });
     return { status: response.status, body: (await response.json()) as { message?: string } };
   };

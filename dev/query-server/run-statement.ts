@@ -11,6 +11,18 @@ export type BoundValue = string | number | null;
 
 /** Statements that would read or write files other than the user database. */
 const FILE_STATEMENTS = new Set(['ATTACH', 'DETACH', 'VACUUM']);
+/**
+ * Each statement may run on another connection of the pool, so a transaction opened by one
+ * request could not be ended by the next; the app sends single statements only.
+ */
+const TRANSACTION_STATEMENTS = new Set([
+  'BEGIN',
+  'COMMIT',
+  'END',
+  'ROLLBACK',
+  'SAVEPOINT',
+  'RELEASE',
+]);
 
 /**
  * Answers `{ values: rows }` for a reading statement; anything that could change the database is
@@ -33,21 +45,41 @@ export function runReadingStatement(
 
 /**
  * Runs a statement on the user database: `{ values: rows }` for a reader,
- * `{ values: [], changes, lastInsertRowid }` otherwise.
+ * `{ values: [], changes, lastInsertRowid }` otherwise. A statement that would change the
+ * database runs only on the `writer`; elsewhere the answer is undefined and nothing has run.
  */
 export function runUserDataStatement(
   db: Database.Database,
   sql: string,
   values: readonly BoundValue[],
   answerLimitBytes: number,
-): string {
-  if (FILE_STATEMENTS.has(statementVerb(sql) ?? '')) {
+  writer: boolean,
+): string | undefined {
+  const verb = statementVerb(sql) ?? '';
+  if (FILE_STATEMENTS.has(verb)) {
     throw new QueryServerError(
       403,
       'ATTACH, DETACH und VACUUM sind auf der Nutzerdatenbank nicht erlaubt.',
     );
   }
+  // The app's statements use none; some would change the connection or files beyond the
+  // database (temp_store_directory, locking_mode), a few already while being prepared.
+  if (verb === 'PRAGMA') {
+    throw new QueryServerError(
+      403,
+      'PRAGMA-Anweisungen sind auf der Nutzerdatenbank nicht erlaubt.',
+    );
+  }
+  if (TRANSACTION_STATEMENTS.has(verb)) {
+    throw new QueryServerError(
+      403,
+      'Transaktionen sind auf der Nutzerdatenbank nicht möglich: jede Anweisung gilt für sich.',
+    );
+  }
   const statement = prepare(db, sql);
+  if (statement.reader && statement.readonly)
+    return rowsAnswer(statement, values, answerLimitBytes);
+  if (!writer) return undefined;
   if (statement.reader) return rowsAnswer(statement, values, answerLimitBytes);
   const result = execute(() => statement.run(bind(values)));
   return JSON.stringify({

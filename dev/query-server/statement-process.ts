@@ -32,11 +32,18 @@ function handle(request: StatementRequest): StatementReply {
             answerLimitBytes,
           ),
         };
-      case 'user-data':
-        return {
-          id: request.id,
-          json: runUserDataStatement(userDatabase, request.sql, request.values, answerLimitBytes),
-        };
+      case 'user-data': {
+        const json = runUserDataStatement(
+          userDatabase,
+          request.sql,
+          request.values,
+          answerLimitBytes,
+          request.writer,
+        );
+        return json === undefined
+          ? { id: request.id, needsWriter: true }
+          : { id: request.id, json };
+      }
       case 'close-drug-database':
         drugDatabase.close();
         return { id: request.id };

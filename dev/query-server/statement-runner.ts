@@ -1,8 +1,10 @@
 /**
- * Runs the query server's statements one at a time in a process of its own (statement-process)
- * and ends that process when a statement outlives the time limit; the next statement gets a
- * fresh one. The server thereby keeps serving whatever a statement does.
- * Exports: `StatementRunner`, `StatementRunnerOptions`.
+ * Runs the query server's statements in a small pool of processes of their own
+ * (statement-process), so that a long statement holds up one of them only. A process whose
+ * statement outlives the time limit is ended and a fresh one takes its place; the server thereby
+ * keeps serving whatever a statement does. Changing statements on the user database run one at a
+ * time (one writer), reading ones beside them and beside each other.
+ * Exports: `StatementRunner`, `StatementRunnerOptions`, `STATEMENT_PROCESSES`.
  */
 import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
@@ -15,118 +17,35 @@ import type { StatementReply, StatementRequest } from './statement-messages';
 const STATEMENT_PROCESS = fileURLToPath(new URL('./statement-process.ts', import.meta.url));
 const TYPESCRIPT_LOADER = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
 
+/** Statements that may run at the same time: a search beside a runaway statement or two. */
+export const STATEMENT_PROCESSES = 4;
+
 export interface StatementRunnerOptions {
   drugDbPath: string;
   userDbPath: string;
   timeoutMs: number;
   answerLimitBytes: number;
+  /** How many statements run at once; default `STATEMENT_PROCESSES`. */
+  processes?: number;
 }
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Request = WithoutId<StatementRequest>;
 
-export class StatementRunner {
-  private child?: ChildProcess;
-  private ended?: Promise<unknown>;
-  private queue: Promise<unknown> = Promise.resolve();
+/** One statement process; a statement over the time limit ends it. */
+class StatementProcess {
   private nextId = 1;
 
-  private constructor(private readonly options: StatementRunnerOptions) {}
+  private constructor(private readonly child: ChildProcess) {}
 
-  /** Starts the statement process; fails when it cannot open the user database. */
-  static async start(options: StatementRunnerOptions): Promise<StatementRunner> {
-    const runner = new StatementRunner(options);
-    await runner.process();
-    return runner;
+  get alive(): boolean {
+    const { child } = this;
+    return child.connected && !child.killed && child.exitCode === null && child.signalCode === null;
   }
 
-  /** The JSON answer body of a statement on the drug (`products`) or the user database. */
-  async run(kind: 'products' | 'user-data', sql: string, values: BoundValue[]): Promise<string> {
-    return (await this.enqueue({ kind, sql, values })).json ?? '{"values":[]}';
-  }
-
-  async closeDrugDatabase(): Promise<void> {
-    await this.enqueue({ kind: 'close-drug-database' });
-  }
-
-  async reopenDrugDatabase(): Promise<void> {
-    await this.enqueue({ kind: 'reopen-drug-database' });
-  }
-
-  /** Waits for the statements already asked for, then ends the process. */
-  async close(): Promise<void> {
-    await this.queue;
-    const child = this.child;
-    this.child = undefined;
-    if (child?.connected) {
-      child.disconnect();
-      if (child.exitCode === null && child.signalCode === null) await once(child, 'exit');
-    }
-  }
-
-  private enqueue(request: Request): Promise<StatementReply> {
-    const reply = this.queue.then(() => this.exchange({ ...request, id: this.nextId++ }));
-    this.queue = reply.catch(() => undefined);
-    return reply.then((answer) => {
-      if (answer.error) throw new QueryServerError(answer.error.status, answer.error.message);
-      return answer;
-    });
-  }
-
-  private async exchange(request: StatementRequest): Promise<StatementReply> {
-    const child = await this.process();
-    const { timeoutMs } = this.options;
-    return new Promise<StatementReply>((resolve, reject) => {
-      const done = (): void => {
-        clearTimeout(timer);
-        child.off('message', onMessage);
-        child.off('exit', onExit);
-      };
-      const onMessage = (reply: StatementReply): void => {
-        if (reply.id !== request.id) return;
-        done();
-        resolve(reply);
-      };
-      const onExit = (): void => {
-        done();
-        this.forget(child);
-        reject(
-          new QueryServerError(
-            500,
-            'Der Abfrageprozess hat sich während der Anweisung beendet und wird neu gestartet.',
-          ),
-        );
-      };
-      const timer = setTimeout(() => {
-        done();
-        this.forget(child);
-        child.kill('SIGKILL');
-        reject(
-          new QueryServerError(
-            400,
-            `Die Anweisung lief länger als ${timeoutMs} ms und wurde abgebrochen.`,
-          ),
-        );
-      }, timeoutMs);
-      child.on('message', onMessage);
-      child.once('exit', onExit);
-      child.send(request);
-    });
-  }
-
-  private forget(child: ChildProcess): void {
-    if (this.child !== child) return;
-    this.child = undefined;
-    this.ended =
-      child.exitCode === null && child.signalCode === null ? once(child, 'exit') : undefined;
-  }
-
-  /** The running statement process, started when there is none. */
-  private async process(): Promise<ChildProcess> {
-    if (this.child) return this.child;
-    // An ended process must be gone before the next opens the user database.
-    await this.ended;
-    const { drugDbPath, userDbPath, answerLimitBytes } = this.options;
+  /** Starts a statement process; fails when it cannot open the user database. */
+  static async start(options: StatementRunnerOptions): Promise<StatementProcess> {
+    const { drugDbPath, userDbPath, answerLimitBytes } = options;
     const child = fork(STATEMENT_PROCESS, [drugDbPath, userDbPath, String(answerLimitBytes)], {
       execArgv: ['--import', TYPESCRIPT_LOADER],
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
@@ -141,9 +60,183 @@ export class StatementRunner {
       child.kill('SIGKILL');
       throw new Error(`[QueryServer] Statement process did not start: ${first.error.message}`);
     }
-    // A process that ends while idle is replaced by the next statement.
-    child.once('exit', () => this.forget(child));
-    this.child = child;
-    return child;
+    return new StatementProcess(child);
   }
+
+  exchange(request: Request, timeoutMs: number): Promise<StatementReply> {
+    const { child } = this;
+    const id = this.nextId++;
+    return new Promise<StatementReply>((resolve, reject) => {
+      const done = (): void => {
+        clearTimeout(timer);
+        child.off('message', onMessage);
+        child.off('exit', onExit);
+      };
+      const onMessage = (reply: StatementReply): void => {
+        if (reply.id !== id) return;
+        done();
+        resolve(reply);
+      };
+      const onExit = (): void => {
+        done();
+        reject(
+          new QueryServerError(
+            500,
+            'Der Abfrageprozess hat sich während der Anweisung beendet und wird neu gestartet.',
+          ),
+        );
+      };
+      const timer = setTimeout(() => {
+        done();
+        child.kill('SIGKILL');
+        reject(
+          new QueryServerError(
+            400,
+            `Die Anweisung lief länger als ${timeoutMs} ms und wurde abgebrochen.`,
+          ),
+        );
+      }, timeoutMs);
+      child.on('message', onMessage);
+      child.once('exit', onExit);
+      child.send({ ...request, id });
+    });
+  }
+
+  /** Ends the process and waits until it is gone (its locks on the user database with it). */
+  async end(): Promise<void> {
+    const { child } = this;
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = once(child, 'exit');
+    if (child.connected) child.disconnect();
+    else child.kill('SIGKILL');
+    await exited;
+  }
+}
+
+/** A place for one statement at a time; its process is started on first use and after an end. */
+class Slot {
+  private process?: StatementProcess;
+
+  constructor(private readonly options: StatementRunnerOptions) {}
+
+  async run(request: Request): Promise<StatementReply> {
+    if (this.process && !this.process.alive) {
+      // An ended process must be gone before the next opens the user database.
+      await this.process.end();
+      this.process = undefined;
+    }
+    this.process ??= await StatementProcess.start(this.options);
+    return this.process.exchange(request, this.options.timeoutMs);
+  }
+
+  /** Runs a request on the process only when there is one (closing the drug database). */
+  async ifStarted(request: Request): Promise<void> {
+    if (this.process?.alive) await this.process.exchange(request, this.options.timeoutMs);
+  }
+
+  async end(): Promise<void> {
+    await this.process?.end();
+    this.process = undefined;
+  }
+}
+
+export class StatementRunner {
+  private readonly slots: Slot[];
+  private readonly idle: Slot[];
+  private readonly waiting: ((slot: Slot) => void)[] = [];
+  /** The user database's one writer: changing statements wait here for each other. */
+  private writes: Promise<unknown> = Promise.resolve();
+  private readonly pending = new Set<Promise<unknown>>();
+
+  private constructor(options: StatementRunnerOptions) {
+    this.slots = Array.from(
+      { length: Math.max(1, options.processes ?? STATEMENT_PROCESSES) },
+      () => new Slot(options),
+    );
+    this.idle = [...this.slots];
+  }
+
+  /** Starts the first statement process; fails when it cannot open the user database. */
+  static async start(options: StatementRunnerOptions): Promise<StatementRunner> {
+    const runner = new StatementRunner(options);
+    await runner.withSlot((slot) => slot.run({ kind: 'reopen-drug-database' }));
+    return runner;
+  }
+
+  /** The JSON answer body of a statement on the drug (`products`) or the user database. */
+  async run(kind: 'products' | 'user-data', sql: string, values: BoundValue[]): Promise<string> {
+    return this.track(async () => {
+      if (kind === 'products')
+        return answerOf(await this.withSlot((s) => s.run({ kind, sql, values })));
+      // Tried as a read first; a statement that would change the database goes to the writer.
+      const read = await this.withSlot((s) => s.run({ kind, sql, values, writer: false }));
+      if (!read.needsWriter) return answerOf(read);
+      const written = this.writes.then(() =>
+        this.withSlot((s) => s.run({ kind, sql, values, writer: true })),
+      );
+      this.writes = written.catch(() => undefined);
+      return answerOf(await written);
+    });
+  }
+
+  async closeDrugDatabase(): Promise<void> {
+    await this.everyProcess({ kind: 'close-drug-database' });
+  }
+
+  async reopenDrugDatabase(): Promise<void> {
+    await this.everyProcess({ kind: 'reopen-drug-database' });
+  }
+
+  /** Waits for the statements already asked for, then ends the processes. */
+  async close(): Promise<void> {
+    await Promise.allSettled([...this.pending]);
+    await Promise.all(this.slots.map((slot) => slot.end()));
+  }
+
+  /** Runs a request on every started process, once no statement runs. */
+  private async everyProcess(request: Request): Promise<void> {
+    await this.track(async () => {
+      const all = await Promise.all(this.slots.map(() => this.acquire()));
+      try {
+        const replies = await Promise.allSettled(all.map((slot) => slot.ifStarted(request)));
+        const failed = replies.find((reply) => reply.status === 'rejected');
+        if (failed) throw failed.reason;
+      } finally {
+        all.forEach((slot) => this.release(slot));
+      }
+    });
+  }
+
+  private async withSlot<T>(use: (slot: Slot) => Promise<T>): Promise<T> {
+    const slot = await this.acquire();
+    try {
+      return await use(slot);
+    } finally {
+      this.release(slot);
+    }
+  }
+
+  private acquire(): Promise<Slot> {
+    const slot = this.idle.pop();
+    if (slot) return Promise.resolve(slot);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private release(slot: Slot): void {
+    const next = this.waiting.shift();
+    if (next) next(slot);
+    else this.idle.push(slot);
+  }
+
+  private track<T>(work: () => Promise<T>): Promise<T> {
+    const running = work();
+    this.pending.add(running);
+    void running.finally(() => this.pending.delete(running)).catch(() => undefined);
+    return running;
+  }
+}
+
+function answerOf(reply: StatementReply): string {
+  if (reply.error) throw new QueryServerError(reply.error.status, reply.error.message);
+  return reply.json ?? '{"values":[]}';
 }

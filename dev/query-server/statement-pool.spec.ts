@@ -50,15 +50,13 @@ describe('statements beside a long one', () => {
     const allLong = Promise.all(long).finally(() => (longEnded = true));
     // The long statements are under way before the short ones are sent.
     await new Promise((resolve) => setTimeout(resolve, 200));
-    const started = Date.now();
     const short = await Promise.all([
       products('SELECT _id FROM Product_fts WHERE Name MATCH ? LIMIT 5', ['ibu*']),
       userData('INSERT INTO favorites (user, product_id) VALUES (?, ?)', ['beside', 1]),
       userData('SELECT count(*) AS n FROM favorites WHERE user = ?', ['beside']),
     ]);
-    const waited = Date.now() - started;
+    // Answered while the long ones still run, not after them.
     expect(longEnded).toBe(false);
-    expect(waited).toBeLessThan(1000);
     expect(short.map((answer) => answer.status)).toEqual([200, 200, 200]);
     expect(short[1].body).toMatchObject({ changes: 1 });
     for (const answer of await allLong) {

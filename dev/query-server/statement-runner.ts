@@ -113,30 +113,55 @@ class StatementProcess {
   }
 }
 
-/** A place for one statement at a time; its process is started on first use and after an end. */
+/**
+ * A place for one statement at a time. Its process is started with the runner, and a process
+ * that ended (a statement over the limit) is replaced at once, so no statement waits for a start.
+ */
 class Slot {
-  private process?: StatementProcess;
+  private process?: Promise<StatementProcess>;
 
   constructor(private readonly options: StatementRunnerOptions) {}
 
+  start(): Promise<StatementProcess> {
+    const started = StatementProcess.start(this.options);
+    this.process = started;
+    // A failed start is reported to the statement that waits for it; the next one tries again.
+    started.catch(() => {
+      if (this.process === started) this.process = undefined;
+    });
+    return started;
+  }
+
   async run(request: Request): Promise<StatementReply> {
-    if (this.process && !this.process.alive) {
-      // An ended process must be gone before the next opens the user database.
-      await this.process.end();
-      this.process = undefined;
+    let process = await (this.process ?? this.start());
+    if (!process.alive) process = await this.replace(process);
+    try {
+      return await process.exchange(request, this.options.timeoutMs);
+    } finally {
+      if (!process.alive) void this.replace(process).catch(() => undefined);
     }
-    this.process ??= await StatementProcess.start(this.options);
-    return this.process.exchange(request, this.options.timeoutMs);
   }
 
   /** Runs a request on the process only when there is one (closing the drug database). */
   async ifStarted(request: Request): Promise<void> {
-    if (this.process?.alive) await this.process.exchange(request, this.options.timeoutMs);
+    const process = await this.process?.catch(() => undefined);
+    if (process?.alive) await process.exchange(request, this.options.timeoutMs);
   }
 
   async end(): Promise<void> {
-    await this.process?.end();
+    const process = await this.process?.catch(() => undefined);
     this.process = undefined;
+    await process?.end();
+  }
+
+  /** An ended process must be gone before the next opens the user database. */
+  private replace(ended: StatementProcess): Promise<StatementProcess> {
+    const replaced = ended.end().then(() => StatementProcess.start(this.options));
+    this.process = replaced;
+    replaced.catch(() => {
+      if (this.process === replaced) this.process = undefined;
+    });
+    return replaced;
   }
 }
 
@@ -156,10 +181,18 @@ export class StatementRunner {
     this.idle = [...this.slots];
   }
 
-  /** Starts the first statement process; fails when it cannot open the user database. */
+  /** Starts the statement processes; fails when they cannot open the user database. */
   static async start(options: StatementRunnerOptions): Promise<StatementRunner> {
     const runner = new StatementRunner(options);
-    await runner.withSlot((slot) => slot.run({ kind: 'reopen-drug-database' }));
+    // The first creates the user database's tables; the others open it then.
+    const [first, ...others] = runner.slots;
+    try {
+      await first.start();
+      await Promise.all(others.map((slot) => slot.start()));
+    } catch (error) {
+      await runner.close();
+      throw error;
+    }
     return runner;
   }
 

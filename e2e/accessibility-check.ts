@@ -4,6 +4,12 @@ import { activePage } from './shell-session';
 
 /** The critical and serious findings of axe-core on the page as it is shown now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await settled(page);
+  return seriousFindings(page);
+}
+
+/** Waits until the shown page, box or button has stopped fading or changing colour. */
+export async function settled(page: Page): Promise<void> {
   await expect(activePage(page)).toBeVisible();
   // A page, box or button still fading or changing colour would be judged half-way; endless
   // animations (spinners) are left to run. Ionic animates inside shadow roots, which the
@@ -23,7 +29,6 @@ export async function seriousViolations(page: Page): Promise<string[]> {
         ),
     );
   });
-  return seriousFindings(page);
 }
 
 /** The critical and serious findings of axe-core on any page, the app's or another's. */

@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seriousFindings, seriousViolations } from './accessibility-check';
-import {
-  PRODUCT_COLUMNS,
-  PRODUCT_JOIN,
-  type ProductRow,
-  drugDatabaseRows,
-  productUrl,
-} from './drug-database-rows';
+import { ROUTES_BEFORE_LOGIN, productWithComparison, routesAfterLogin } from './app-routes';
+import { productUrl } from './drug-database-rows';
 import { field, searchDone } from './search-session';
 import {
   BACKEND,
@@ -21,35 +16,13 @@ import {
   waitForMailLinks,
 } from './shell-session';
 
-function productWithComparison(): ProductRow & { pzn: number; group: number } {
-  const [row] = drugDatabaseRows<ProductRow & { pzn: number; group: number }>(
-    `SELECT ${PRODUCT_COLUMNS}, Package.PZN AS pzn, Package.PriceComparisonGroup AS "group" ` +
-      `FROM ${PRODUCT_JOIN} JOIN Package ON Package.Product_ID = Product._id ` +
-      'WHERE Package.Price > 0 AND Product.PharmaceuticalForm_ID IS NOT NULL ' +
-      'AND (SELECT count(*) FROM Package AS other WHERE other.PriceComparisonGroup = Package.PriceComparisonGroup) >= 2 ' +
-      'ORDER BY Product._id LIMIT 1',
-  );
-  return row;
-}
-
 test.describe('pages before the login', () => {
   test.setTimeout(120_000);
 
   test('have no critical or serious accessibility violation', async ({ page }) => {
     const found: Record<string, string[]> = {};
     await storeBeforeStart(page, FIRST_START_DONE);
-    for (const url of [
-      '/authentication',
-      '/authentication/log-in',
-      '/authentication/register',
-      '/resend-password-mail',
-      '/authentication/reset-password',
-      '/data-protection-leaflet',
-      '/onboarding-guide',
-      '/update-information-page',
-      // The terms are the first page of a first start; their page opens whatever is stored.
-      '/terms-and-conditions',
-    ]) {
+    for (const url of ROUTES_BEFORE_LOGIN) {
       await page.goto(url);
       await expect(page).toHaveURL(new RegExp(`${url}$`));
       found[url] = await seriousViolations(page);
@@ -108,10 +81,6 @@ test.describe('pages of a logged-in user', () => {
       appConfig: { detailLevel: 'compact' },
     });
     const product = productWithComparison();
-    const [maker] = drugDatabaseRows<{ id: number; name: string }>(
-      `SELECT Manufacturer._id AS id, trim(Manufacturer.Name) AS name FROM ${PRODUCT_JOIN} ` +
-        `WHERE Product._id = ${product.id}`,
-    );
     await userData('INSERT INTO sanorix_checks (user, product_id) VALUES (1, ?)', [product.id]);
     const found: Record<string, string[]> = {};
     const check = async (name: string) => (found[name] = await seriousViolations(page));
@@ -157,26 +126,7 @@ test.describe('pages of a logged-in user', () => {
     await expect(page).toHaveURL(/\/edit-note/);
     await check('note editor');
 
-    for (const [name, url] of [
-      ['price comparison', `/price-comparison/${product.group}/${product.pzn}`],
-      [
-        'sub-search',
-        `/subsearch?SearchId=${maker.id}&SearchTerm=${encodeURIComponent(maker.name)}&SearchType=Manufacturer`,
-      ],
-      ['favourites', '/favorites'],
-      ['notes', '/notes'],
-      ['check list', '/sanorix'],
-      ['check consent', '/sanorix-consent'],
-      ['check leaflet for patients', '/sanorix-patient-explanatory-leaflet'],
-      ['check leaflet for professionals', '/sanorix-pro-explanatory-leaflet'],
-      ['detail level', '/config-detail-level'],
-      ['legal notice', '/legal-notice'],
-      ['personal data', '/personal-data'],
-      ['ad consent', '/ad-consent'],
-      ['ad consent leaflet', '/leaflet-ad-consent'],
-      ['profession data', '/profession-data'],
-      ['database download', '/database-download'],
-    ]) {
+    for (const [name, url] of routesAfterLogin(product)) {
       await page.goto(url);
       await expect(page).toHaveURL(new RegExp(url.split('?')[0] + '($|\\?)'));
       await check(name);

@@ -29,7 +29,7 @@ export function dataProtectionSectionsHtml(company: CompanyData = COMPANY): stri
   const officer = company.dataProtectionOfficer;
   const authority = company.supervisoryAuthority;
   return [
-    `<h3>1. Datenschutzorganisation und Verantwortlichkeiten</h3>`,
+    `<h2>1. Datenschutzorganisation und Verantwortlichkeiten</h2>`,
     p(
       `Der Schutz deiner personenbezogenen Daten ist uns wichtig. Verantwortlich für die Verarbeitung in der App Zentrova ist die ${company.name} (im Folgenden „wir“). Wir verarbeiten personenbezogene Daten nur nach der Datenschutz-Grundverordnung (DSGVO), dem Bundesdatenschutzgesetz (BDSG) und dem Telekommunikation-Digitale-Dienste-Datenschutz-Gesetz (TDDDG).`,
     ),
@@ -40,7 +40,7 @@ export function dataProtectionSectionsHtml(company: CompanyData = COMPANY): stri
       `Für unsere Website gilt eine eigene Datenschutzerklärung: <a href="${company.website}/datenschutz">${company.website}/datenschutz</a>`,
     ),
 
-    `<h3>2. Verarbeitung personenbezogener Daten durch uns</h3>`,
+    `<h2>2. Verarbeitung personenbezogener Daten durch uns</h2>`,
     p(
       'Wir verarbeiten nur die Daten, die für die Nutzung der App erforderlich sind oder in deren Verarbeitung du eingewilligt hast. Dies sind insbesondere:',
     ),
@@ -52,7 +52,7 @@ export function dataProtectionSectionsHtml(company: CompanyData = COMPANY): stri
     p(
       'Die Arzneimitteldatenbank, deine Favoriten, Notizen und die für den Medikationscheck markierten Produkte liegen nur auf deinem Gerät. Suchbegriffe und aufgerufene Produkte verlassen das Gerät nur in Form der unter 2.2 beschriebenen Nutzungsstatistik.',
     ),
-    `<h4>2.1 Vertrags- und Registrierungsdaten</h4>`,
+    `<h3>2.1 Vertrags- und Registrierungsdaten</h3>`,
     block(
       'Registrierung',
       p('Für die Registrierung und die Anmeldung verarbeiten wir:'),
@@ -116,27 +116,27 @@ export function dataProtectionSectionsHtml(company: CompanyData = COMPANY): stri
         'Du kannst deinen Account jederzeit über das Menü der App löschen. Wir löschen dann deine Account-Daten, soweit keine gesetzlichen Aufbewahrungspflichten bestehen; die Daten auf deinem Gerät entfernst du, indem du die App deinstallierst.',
       ),
     ),
-    `<h4>2.2 Daten für technischen Betrieb, Statistik und Verbesserung</h4>`,
+    `<h3>2.2 Daten für technischen Betrieb, Statistik und Verbesserung</h3>`,
     p(
       'Um die App zu verbessern, erfassen wir die Nutzung als Ereignisse, etwa Suchvorgänge, aufgerufene Produkte oder geöffnete Nachrichten, zusammen mit der Gerätekennung und, soweit vorhanden, Beruf und Fachrichtung. Die Auswertung erfolgt auf Servern, die wir selbst betreiben; IP-Adressen werden gekürzt gespeichert. Die Verarbeitung beruht auf unserem berechtigten Interesse an einer fehlerfreien und nutzerfreundlichen App (Art. 6 Abs. 1 lit. f DSGVO).',
     ),
 
-    `<h3>3. Weitergabe von Daten</h3>`,
+    `<h2>3. Weitergabe von Daten</h2>`,
     p(
       `Wir geben personenbezogene Daten nur weiter, wenn du eingewilligt hast, wenn es zur Vertragserfüllung nötig ist oder wenn wir gesetzlich dazu verpflichtet sind. Dienstleister, die für uns Server betreiben oder E-Mails versenden, verarbeiten Daten nur nach unserer Weisung auf Grundlage eines Vertrags nach Art. 28 DSGVO. Innerhalb der ${company.groupOfCompanies} werden Daten nur weitergegeben, soweit dies für den Betrieb der App erforderlich ist. Eine Übermittlung in Länder außerhalb des Europäischen Wirtschaftsraums findet nicht statt.`,
     ),
 
-    `<h3>4. Verpflichtung auf Vertraulichkeit und Datenschutzschulung</h3>`,
+    `<h2>4. Verpflichtung auf Vertraulichkeit und Datenschutzschulung</h2>`,
     p(
       'Alle Mitarbeiterinnen und Mitarbeiter, die mit personenbezogenen Daten arbeiten, sind schriftlich auf die Vertraulichkeit verpflichtet und werden regelmäßig im Datenschutz geschult.',
     ),
 
-    `<h3>5. Sicherheitsmaßnahmen</h3>`,
+    `<h2>5. Sicherheitsmaßnahmen</h2>`,
     p(
       'Die Verbindungen zwischen App und unseren Servern sind verschlüsselt. Zugangstokens liegen im geschützten Speicher des Geräts, Passwörter speichern wir nur als Hashwert. Zugriffe auf unsere Systeme sind auf die Personen beschränkt, die sie für ihre Aufgabe brauchen, und werden protokolliert.',
     ),
 
-    `<h3>6. Technische und organisatorische Maßnahmen</h3>`,
+    `<h2>6. Technische und organisatorische Maßnahmen</h2>`,
     p('Wir gestalten unsere Verarbeitung nach den folgenden Grundsätzen:'),
     bullets(
       '<strong>Datenschutz durch Technikgestaltung:</strong> Neue Funktionen werden so entwickelt, dass sie mit möglichst wenigen personenbezogenen Daten auskommen; Daten bleiben wo möglich auf dem Gerät.',
@@ -144,22 +144,22 @@ export function dataProtectionSectionsHtml(company: CompanyData = COMPANY): stri
       '<strong>Kommunikation per E-Mail:</strong> E-Mails an dich versenden wir transportverschlüsselt; vertrauliche Unterlagen wie deinen Berufsnachweis nimmst du über die App und nicht per E-Mail an uns auf.',
     ),
 
-    `<h3>7. Rechte der betroffenen Personen</h3>`,
+    `<h2>7. Rechte der betroffenen Personen</h2>`,
     p(
       'Du hast das Recht auf Auskunft über die zu dir gespeicherten Daten, auf Berichtigung, Löschung und Einschränkung der Verarbeitung, auf Datenübertragbarkeit sowie das Recht, einer Verarbeitung auf Grundlage berechtigter Interessen zu widersprechen. Erteilte Einwilligungen kannst du jederzeit mit Wirkung für die Zukunft widerrufen. Wende dich dazu an die unten genannten Kontakte.',
     ),
 
-    `<h3>8. Durchsetzung</h3>`,
+    `<h2>8. Durchsetzung</h2>`,
     p(
       'Wir prüfen die Einhaltung dieser Erklärung regelmäßig. Beschwerden gehen wir nach und bemühen uns um eine Lösung. Unabhängig davon kannst du dich jederzeit bei der zuständigen Aufsichtsbehörde beschweren.',
     ),
 
-    `<h3>9. Änderungen dieser Erklärung</h3>`,
+    `<h2>9. Änderungen dieser Erklärung</h2>`,
     p(
       'Wir passen diese Erklärung an, wenn sich die App oder die Rechtslage ändert. Die jeweils aktuelle Fassung findest du in der App; über wesentliche Änderungen informieren wir dich in der App.',
     ),
 
-    `<h3>10. Verantwortliche Stelle</h3>`,
+    `<h2>10. Verantwortliche Stelle</h2>`,
     p(
       `${company.name}<br>${company.street}<br>${company.postcodeAndTown}<br>Telefon: <a href="${telephoneHref(company.hotlinePhone)}">${company.hotlinePhone}</a><br>E-Mail: ${mail(company.hotlineMail)}`,
     ),

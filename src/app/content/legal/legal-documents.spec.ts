@@ -28,7 +28,7 @@ describe('the legal texts', () => {
 
   it('number the fifteen sections of the terms in order, § 6 with its lettered list', () => {
     const terms = parse(termsSectionsHtml());
-    const headings = [...terms.querySelectorAll('h3')].map((h) => h.textContent);
+    const headings = [...terms.querySelectorAll('h2')].map((h) => h.textContent);
     expect(headings.map((h) => h?.split(' ').slice(0, 2).join(' '))).toEqual(
       Array.from({ length: 15 }, (_, i) => `§ ${i + 1}`),
     );
@@ -36,7 +36,7 @@ describe('the legal texts', () => {
   });
 
   it('number the ten sections of the data-protection statement in order', () => {
-    const headings = [...parse(dataProtectionSectionsHtml()).querySelectorAll('h3')];
+    const headings = [...parse(dataProtectionSectionsHtml()).querySelectorAll('h2')];
     expect(headings.map((h) => h.textContent?.split('.')[0])).toEqual(
       Array.from({ length: 10 }, (_, i) => String(i + 1)),
     );

@@ -12,7 +12,7 @@ function clauses(...items: string[]): string {
 }
 
 function section(heading: string, body: string): string {
-  return `<h3>${heading}</h3>${body}`;
+  return `<h2>${heading}</h2>${body}`;
 }
 
 /** The provider's block above the sections. */

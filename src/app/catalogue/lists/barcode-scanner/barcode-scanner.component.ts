@@ -46,7 +46,7 @@ const DENIED_TEXT =
       width: 100%;
       padding: 16px;
       border: 0;
-      background: var(--ion-color-primary, #2e7d5b);
+      background: var(--ion-color-primary);
       color: #fff;
       font: inherit;
       font-weight: 600;

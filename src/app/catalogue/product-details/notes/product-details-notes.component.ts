@@ -38,7 +38,7 @@ import { NoteCardComponent } from './note-card.component';
       padding: 8px;
       border: 0;
       background: none;
-      color: var(--ion-color-primary, #2e7d5b);
+      color: var(--ion-color-primary);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

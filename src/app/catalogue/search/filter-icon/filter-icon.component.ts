@@ -35,7 +35,7 @@ import { SearchSettingsService } from '../search-settings.service';
       width: 8px;
       height: 8px;
       border-radius: 50%;
-      background: var(--ion-color-secondary, #00897b);
+      background: var(--ion-color-primary);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

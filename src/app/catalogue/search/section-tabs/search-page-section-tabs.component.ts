@@ -54,8 +54,8 @@ const header = (section: SearchSection, label: string, count: number | undefined
       cursor: pointer;
     }
     .tab.active {
-      color: var(--ion-color-secondary, #00897b);
-      border-bottom-color: var(--ion-color-secondary, #00897b);
+      color: var(--ion-color-primary);
+      border-bottom-color: var(--ion-color-primary);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

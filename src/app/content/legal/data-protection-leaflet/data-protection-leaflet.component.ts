@@ -26,7 +26,7 @@ import {
         <h1>{{ title }}</h1>
         <p>{{ groupLine }}</p>
         <p>{{ versionLine }}</p>
-        <div [innerHTML]="sectionsHtml"></div>
+        <div class="sections" [innerHTML]="sectionsHtml"></div>
       </article>
       <app-scroll-spacer />
     </ion-content>

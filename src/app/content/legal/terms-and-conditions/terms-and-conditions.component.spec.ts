@@ -52,7 +52,7 @@ describe('TermsAndConditionsComponent', () => {
     expect(view.element.querySelector('app-navigate-back-toolbar') !== null).toBe(reading);
     expect(view.button('AKZEPTIEREN') !== undefined).toBe(!reading);
     expect(view.button('ABLEHNEN') !== undefined).toBe(!reading);
-    expect(view.element.querySelectorAll('h3')).toHaveLength(15);
+    expect(view.element.querySelectorAll('.sections h2')).toHaveLength(15);
   });
 
   it('opens the dashboard in its own place only once the flag is written', async () => {

@@ -28,11 +28,7 @@ import { termsProviderHtml, termsSectionsHtml } from '../terms-and-conditions.co
     ExternalLinksDirective,
   ],
   templateUrl: './terms-and-conditions.component.html',
-  styleUrls: [
-    '../legal-document.scss',
-    '../../accent-buttons.scss',
-    './terms-and-conditions.component.scss',
-  ],
+  styleUrls: ['../legal-document.scss', './terms-and-conditions.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsAndConditionsComponent {

@@ -18,8 +18,9 @@ import type { CarouselItem } from '../carousel-item';
       padding: 0 24px;
       text-align: center;
     }
+    /* About two thirds of the slide; less only where the texts need more room. */
     .picture {
-      flex: 2 1 0;
+      flex: 0 1 66.667%;
       min-height: 0;
       display: flex;
       align-items: center;

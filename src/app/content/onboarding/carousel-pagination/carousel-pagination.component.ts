@@ -8,12 +8,10 @@ import { IonButton } from '@ionic/angular/ion-button';
   template: `
     <div class="buttons">
       @if (notLastSlide()) {
-        <ion-button class="accent-outline" fill="outline" (click)="skip.emit()"
-          >ÜBERSPRINGEN
-        </ion-button>
-        <ion-button class="accent" (click)="next.emit()">WEITER </ion-button>
+        <ion-button fill="outline" (click)="skip.emit()">ÜBERSPRINGEN </ion-button>
+        <ion-button (click)="next.emit()">WEITER </ion-button>
       } @else {
-        <ion-button class="accent" expand="block" (click)="skip.emit()">WEITER ZUR APP </ion-button>
+        <ion-button expand="block" (click)="skip.emit()">WEITER ZUR APP </ion-button>
       }
     </div>
     <div class="dots" aria-hidden="true">
@@ -22,7 +20,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       }
     </div>
   `,
-  styleUrls: ['../../accent-buttons.scss', './carousel-pagination.component.scss'],
+  styleUrl: './carousel-pagination.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CarouselPaginationComponent {

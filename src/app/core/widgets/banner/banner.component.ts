@@ -25,16 +25,16 @@ import { IconComponent } from '../../icons/icon.component';
       padding: 12px 16px;
     }
     .error {
-      background: #fdecea;
-      --icon-color: #c62828;
+      background: var(--app-banner-error-background);
+      --icon-color: var(--app-banner-error-color);
     }
     .warn {
-      background: #fff4e0;
-      --icon-color: #b26a00;
+      background: var(--app-banner-warn-background);
+      --icon-color: var(--app-banner-warn-color);
     }
     .accent {
-      background: #e8eef2;
-      --icon-color: #455a64;
+      background: var(--app-banner-accent-background);
+      --icon-color: var(--app-banner-accent-color);
     }
     .icon:not(.svg) {
       color: var(--icon-color);

@@ -26,7 +26,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
   styles: `
     :host {
       display: inline-flex;
-      color: var(--ion-color-primary, #3880ff);
+      color: var(--ion-color-primary);
     }
     svg {
       animation: rotate 1.4s linear infinite;

@@ -96,7 +96,7 @@ export const ROUTES_WITHOUT_NAVIGATION_BAR: readonly Routes[] = [
       font-size: 12px;
     }
     .cell.active {
-      color: var(--ion-color-primary, #2e7d5b);
+      color: var(--ion-color-secondary);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,0 +1,242 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { settled } from './accessibility-check';
+import { ROUTES_BEFORE_LOGIN, productWithComparison, routesAfterLogin } from './app-routes';
+import { productUrl } from './drug-database-rows';
+import { field, searchDone } from './search-session';
+import {
+  FIRST_START_DONE,
+  activePage,
+  modalPresented,
+  shownDashboard,
+  storeBeforeStart,
+  verifiedLoginWithAdConsent,
+} from './shell-session';
+
+/**
+ * What breaks the one look of the app on the page shown now: a primary button, toggle, radio,
+ * checkbox or tab underline in another colour than the theme's, a button or toggle smaller
+ * than a thumb (44 × 44 px), a text of the main content running out of its box.
+ */
+function lookFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const rgb = (colour: string) => {
+      probe.style.color = '';
+      probe.style.color = colour;
+      return getComputedStyle(probe).color;
+    };
+    const accent = rgb(
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+    );
+    probe.remove();
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}${element.id ? '#' + element.id : ''}` +
+      `${[...element.classList].map((c) => '.' + c).join('')} "${(element.textContent ?? '').trim().slice(0, 40)}"`;
+    const shown = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        getComputedStyle(element).visibility !== 'hidden' &&
+        !element.closest('[aria-hidden="true"], .ion-page-hidden')
+      );
+    };
+    const overlays = [...document.querySelectorAll('ion-modal, ion-popover, ion-alert')].filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+      (candidate) => !candidate.classList.contains('ion-page-hidden'),
+    );
+    const scopes = [...pages.slice(-1), ...overlays];
+    const all = (selector: string) =>
+      scopes.flatMap((scope) => [...scope.querySelectorAll(selector)]).filter(shown);
+    const inShadow = (element: Element, selector: string) =>
+      element.shadowRoot?.querySelector(selector) ?? null;
+    const colourFault = (element: Element, what: string, colour: string | undefined) => {
+      if (colour !== undefined && colour !== accent)
+        faults.push(`${what} ${name(element)} is ${colour}, not the theme's ${accent}`);
+    };
+
+    for (const button of all('ion-button')) {
+      const colour = button.getAttribute('color');
+      if (colour && colour !== 'primary') continue;
+      const native = inShadow(button, '.button-native');
+      if (!native) continue;
+      if (button.classList.contains('button-solid'))
+        colourFault(button, 'filled button', getComputedStyle(native).backgroundColor);
+      if (button.classList.contains('button-outline')) {
+        colourFault(button, 'outlined button', getComputedStyle(native).borderTopColor);
+        colourFault(button, 'outlined button text', getComputedStyle(native).color);
+      }
+    }
+    for (const toggle of all('app-favorite-products .toggle, app-sanorix-icon .toggle'))
+      colourFault(toggle, 'mark toggle', getComputedStyle(toggle).color);
+    for (const toggle of all('ion-toggle.toggle-checked')) {
+      const handle = inShadow(toggle, '.toggle-inner');
+      if (handle) colourFault(toggle, 'toggle', getComputedStyle(handle).backgroundColor);
+    }
+    for (const radio of all('ion-radio.radio-checked')) {
+      const icon = inShadow(radio, '.radio-icon');
+      if (icon) colourFault(radio, 'radio', getComputedStyle(icon).borderTopColor);
+    }
+    for (const box of all('ion-checkbox.checkbox-checked')) {
+      const icon = inShadow(box, '.checkbox-icon');
+      if (icon) colourFault(box, 'checkbox', getComputedStyle(icon).backgroundColor);
+    }
+    for (const tab of all('[role="tab"][aria-selected="true"]'))
+      colourFault(tab, 'tab underline', getComputedStyle(tab).borderBottomColor);
+
+    // Ionic draws a toggle or radio inside its row; the row is what the thumb hits.
+    for (const control of all(
+      'ion-button, button, ion-toggle, ion-back-button, [role="tab"], [role="button"], ion-select',
+    )) {
+      if (
+        control.closest('ion-button, ion-back-button') !== control &&
+        control.tagName === 'BUTTON'
+      )
+        continue;
+      const box = control.getBoundingClientRect();
+      if (box.width < 43.5 || box.height < 43.5)
+        faults.push(
+          `control ${name(control)} is ${box.width.toFixed(0)}×${box.height.toFixed(0)} px`,
+        );
+    }
+
+    // A text runs out of its box unless a box around it clips or scrolls it on purpose.
+    const mains = scopes.flatMap((scope) => [...scope.querySelectorAll('ion-content')]);
+    for (const main of mains) {
+      const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        const parent = node.parentElement;
+        if (!text || !parent || !shown(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const line = range.getBoundingClientRect();
+        if (line.width === 0) continue;
+        const out = (box: DOMRect) =>
+          Math.round(Math.max(line.right - box.right, box.left - line.left));
+        let block: Element = parent;
+        while (block !== main && getComputedStyle(block).display.startsWith('inline'))
+          block = block.parentElement ?? main;
+        let onPurpose = false;
+        let clip: DOMRect | undefined;
+        for (let box: Element | null = parent; box && box !== main; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.overflowX === 'visible') continue;
+          // Ellipses and rows that scroll sideways show that more is there; a hard cut does not.
+          onPurpose = style.textOverflow === 'ellipsis' || /auto|scroll/.test(style.overflowX);
+          clip = box.getBoundingClientRect();
+          break;
+        }
+        if (onPurpose) continue;
+        // Wholly outside its clipping box, as the slides beside the shown one, it is not shown.
+        if (clip && (line.right <= clip.left || line.left >= clip.right)) continue;
+        if (clip && out(clip) > 1)
+          faults.push(`text "${text.slice(0, 40)}" in ${name(parent)} is cut off`);
+        const overflow = Math.max(
+          out(block.getBoundingClientRect()),
+          clip ? 0 : out(new DOMRect(0, 0, innerWidth, innerHeight)),
+        );
+        if (overflow > 1)
+          faults.push(`text "${text.slice(0, 40)}" in ${name(parent)} runs ${overflow} px out`);
+      }
+    }
+    return faults;
+  });
+}
+
+const VIEWS = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
+  // The same phone with the text zoomed to 200 %.
+  { name: 'zoomed', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
+];
+
+for (const view of VIEWS) {
+  test.describe(`every page on a ${view.name} screen`, () => {
+    test.use({ viewport: view.viewport, deviceScaleFactor: view.deviceScaleFactor });
+    test.setTimeout(180_000);
+
+    /** Screenshots the shown page for review and collects what breaks its look. */
+    async function look(
+      page: Page,
+      testInfo: TestInfo,
+      found: Record<string, string[]>,
+      name: string,
+    ): Promise<void> {
+      await settled(page);
+      await page.screenshot({
+        path: testInfo.outputPath(`${name.replace(/[^a-z0-9]+/gi, '-')}.png`),
+      });
+      const faults = await lookFaults(page);
+      if (faults.length > 0) found[name] = faults;
+    }
+
+    test('pages before the login look like one app', async ({ page }, testInfo) => {
+      const found: Record<string, string[]> = {};
+      await storeBeforeStart(page, FIRST_START_DONE);
+      for (const url of ROUTES_BEFORE_LOGIN) {
+        await page.goto(url);
+        await expect(page).toHaveURL(new RegExp(`${url}$`));
+        await look(page, testInfo, found, url);
+      }
+      expect(found).toEqual({});
+    });
+
+    test('pages of a logged-in user look like one app', async ({ page }, testInfo) => {
+      await storeBeforeStart(page, {
+        ...FIRST_START_DONE,
+        ...(await verifiedLoginWithAdConsent()),
+        appConfig: { detailLevel: 'detailed' },
+      });
+      const product = productWithComparison();
+      const found: Record<string, string[]> = {};
+
+      await page.goto('/');
+      await expect(shownDashboard(page).locator('app-news-card').first()).toBeVisible();
+      await look(page, testInfo, found, 'dashboard');
+      await shownDashboard(page).locator('app-news-card').first().click();
+      await expect(page).toHaveURL(/\/news-details$/);
+      await look(page, testInfo, found, 'news details');
+
+      await page.goto('/');
+      await activePage(page).getByRole('button', { name: 'Menü' }).click();
+      await expect(page.getByTestId('side-menu-backdrop')).toHaveClass(/open/);
+      await look(page, testInfo, found, 'side menu');
+
+      await page.goto('/');
+      let presented = modalPresented(page);
+      await activePage(page).getByRole('button', { name: 'Scannen' }).click();
+      await presented;
+      await look(page, testInfo, found, 'input box');
+      presented = modalPresented(page);
+      await page.locator('app-input-box input').fill('ohne Ziffern');
+      await page.locator('app-input-box').getByRole('button', { name: 'Ok' }).click();
+      await presented;
+      await look(page, testInfo, found, 'message box');
+
+      await page.goto('/product-search');
+      await field(page).fill(product.name.split(' ')[0]);
+      await searchDone(page);
+      await look(page, testInfo, found, 'search results');
+      await activePage(page).getByRole('button', { name: 'Produktfilter' }).click();
+      await expect(activePage(page).getByTestId('search-settings')).toHaveClass(/open/);
+      await look(page, testInfo, found, 'search settings');
+
+      await page.goto(productUrl(product));
+      await expect(activePage(page).locator('.product-name')).toHaveText(product.name);
+      await look(page, testInfo, found, 'product page');
+      await activePage(page).getByRole('tab', { name: 'NOTIZEN' }).click();
+      await look(page, testInfo, found, 'product notes');
+
+      for (const [name, url] of routesAfterLogin(product)) {
+        await page.goto(url);
+        await expect(page).toHaveURL(new RegExp(url.split('?')[0] + '($|\\?)'));
+        await look(page, testInfo, found, name);
+      }
+      expect(found).toEqual({});
+    });
+  });
+}

@@ -236,6 +236,18 @@ for (const view of VIEWS) {
         await expect(page).toHaveURL(new RegExp(url.split('?')[0] + '($|\\?)'));
         await look(page, testInfo, found, name);
       }
+
+      // The longest professions are the ones a narrow list would cut.
+      await page.goto('/profession-data');
+      const listShown = page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+          ),
+      );
+      await activePage(page).locator('ion-select').first().click();
+      await listShown;
+      await look(page, testInfo, found, 'profession list');
       expect(found).toEqual({});
     });
   });

@@ -44,9 +44,10 @@ import type { NewsItem } from '../news-item';
       color: inherit;
       font: inherit;
     }
+    /* Square beside the texts; on a narrow or zoomed screen narrower, so the words keep whole. */
     .picture {
       flex: none;
-      width: 120px;
+      width: min(120px, 35%);
       height: 120px;
       object-fit: cover;
     }
@@ -64,10 +65,14 @@ import type { NewsItem } from '../news-item';
       line-clamp: 3;
       overflow: hidden;
       font-weight: 600;
+      /* Whole words; only a word longer than the line is broken. */
+      overflow-wrap: break-word;
+      hyphens: auto;
     }
     .meta {
       color: #546e7a;
       font-size: 0.85rem;
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,6 +9,8 @@ import {
   modalPresented,
   shownDashboard,
   storeBeforeStart,
+  uniqueMail,
+  verifiedAccount,
   verifiedLoginWithAdConsent,
 } from './shell-session';
 
@@ -252,3 +254,73 @@ for (const view of VIEWS) {
     });
   });
 }
+
+test.describe('the account forms by keyboard', () => {
+  const password = 'Sicheres-Passwort-1';
+  for (const form of [
+    {
+      name: 'login',
+      url: '/authentication/log-in',
+      fields: async () => {
+        const account = await verifiedAccount('keyboard');
+        return [account.mail, account.password];
+      },
+      labels: ['E-Mail-Adresse', 'Passwort'],
+      leadsTo: /\/(personal-data|ad-consent)?$/,
+    },
+    {
+      name: 'registration',
+      url: '/authentication/register',
+      fields: () => Promise.resolve([uniqueMail('keyboard'), password, password]),
+      labels: ['E-Mail-Adresse', 'Passwort', 'Passwortwiederholung'],
+      leadsTo: /\/email-confirmation$/,
+    },
+    {
+      name: 'password reset',
+      url: '/authentication/reset-password',
+      fields: async () => [(await verifiedAccount('keyboard')).mail],
+      labels: ['E-Mail-Adresse'],
+      leadsTo: /\/resend-password-mail$/,
+    },
+  ]) {
+    test(`Enter in the last field sends the ${form.name} form, whose button shows the focus ring`, async ({
+      page,
+    }) => {
+      await storeBeforeStart(page, FIRST_START_DONE);
+      await page.goto(form.url);
+      const values = await form.fields();
+      const shown = activePage(page);
+      for (const [index, label] of form.labels.entries()) {
+        await shown.getByLabel(label, { exact: true }).fill(values[index]);
+      }
+      // The keyboard reaches the form's button with its ring in the accent colour.
+      const button = shown.locator('ion-button.submit');
+      await shown.getByLabel(form.labels.at(-1)!, { exact: true }).focus();
+      for (
+        let step = 0;
+        step < 6 && !(await button.evaluate((b) => b.matches('.ion-focused')));
+        step++
+      )
+        await page.keyboard.press('Tab');
+      const ring = await button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const root = getComputedStyle(document.documentElement);
+        const probe = document.createElement('span');
+        probe.style.color = root.getPropertyValue('--ion-color-primary').trim();
+        document.body.append(probe);
+        const accent = getComputedStyle(probe).color;
+        probe.remove();
+        return {
+          style: style.outlineStyle,
+          width: style.outlineWidth,
+          matches: style.outlineColor === accent,
+        };
+      });
+      expect(ring).toEqual({ style: 'solid', width: '2px', matches: true });
+
+      await shown.getByLabel(form.labels.at(-1)!, { exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page).toHaveURL(form.leadsTo);
+    });
+  }
+});

@@ -53,6 +53,12 @@ test.describe('logging in', () => {
         'Du musst dein Passwort ändern, damit es den neuen Sicherheitsbestimmungen entspricht',
       ),
     ).toBeVisible();
+    // The page says the mail went out: it did, with a link that opens the reset form.
+    const [resetLink] = await waitForMailLinks(mail, 'Passwort zurücksetzen');
+    const mailPage = await page.context().newPage();
+    await mailPage.goto(resetLink);
+    await expect(mailPage.getByLabel('Neues Passwort')).toBeVisible();
+    await mailPage.close();
     await resend.getByRole('button', { name: 'ERNEUT VERSCHICKEN' }).click();
     await expect(page).toHaveURL(/\/authentication\/reset-password$/);
 

@@ -109,3 +109,16 @@ test('an address that is already registered shows the server message under the f
   );
   await expect(page).toHaveURL(/\/authentication\/register$/);
 });
+
+test('an address with a quoted local part and blanks registers like any other', async ({
+  page,
+}) => {
+  const mail = `"max muster ${Date.now()}"@example.de`;
+  await storeBeforeStart(page, FIRST_START_DONE);
+  await page.goto('/authentication/register');
+  const registration = page.locator('app-registration');
+  await expect(registration.getByTestId('password-rule')).toContainText('mindestens');
+  await submitRegistration(page, mail);
+  await expect(page).toHaveURL(/\/email-confirmation$/);
+  expect(await waitForMailLinks(mail, 'Bitte bestätige')).toHaveLength(1);
+});

@@ -56,6 +56,29 @@ describe.each(TEST_DATABASES)('mails the app promises on $name', (database) => {
 
   it.each([
     {
+      promise: 'a repeated verification mail ("ERNEUT VERSCHICKEN")',
+      act: async (_mail: string, token: string) => {
+        expect((await api.get('/resendVerificationMail', { token })).status).toBe(200);
+      },
+      subject: 'Bitte bestätige deine E-Mail-Adresse',
+      says: ['bestätige deine E-Mail-Adresse'],
+      saysNot: [],
+      link: '/mail/verify?token=',
+      page: 'bestätigt',
+    },
+    {
+      promise: 'a password reset asked for on the reset page',
+      act: async (mail: string) => {
+        const asked = await api.get(`/requestPasswordReset?username=${encodeURIComponent(mail)}`);
+        expect(asked.status).toBe(200);
+      },
+      subject: 'Passwort zurücksetzen',
+      says: ['neues Passwort'],
+      saysNot: [],
+      link: '/mail/reset-password?token=',
+      page: 'name="password"',
+    },
+    {
       promise: 'a 426 at login, retried and sent twice at once',
       act: async (mail: string) => {
         await test.backend.admin.forcePasswordChange(mail);
@@ -66,6 +89,7 @@ describe.each(TEST_DATABASES)('mails the app promises on $name', (database) => {
       says: ['neues Passwort'],
       saysNot: [],
       link: '/mail/reset-password?token=',
+      page: 'name="password"',
     },
     {
       promise: 'a denied proof with a reason',
@@ -97,7 +121,7 @@ describe.each(TEST_DATABASES)('mails the app promises on $name', (database) => {
       says: [`Begründung: ${REASON}`],
       saysNot: [],
     },
-  ])('sends one mail for $promise', async ({ act, subject, says, saysNot, link }) => {
+  ])('sends one mail for $promise', async ({ act, subject, says, saysNot, link, page }) => {
     const { mail, accessToken } = await register(api);
     const before = (await test.backend.outbox()).length;
     await act(mail, accessToken.token);
@@ -108,9 +132,9 @@ describe.each(TEST_DATABASES)('mails the app promises on $name', (database) => {
     if (link) {
       expect(sent[0].links).toHaveLength(1);
       expect(sent[0].links[0].startsWith(`${test.backend.url}${link}`)).toBe(true);
-      const page = await fetch(sent[0].links[0]);
-      expect(page.status).toBe(200);
-      expect(await page.text()).toContain('name="password"');
+      const opened = await fetch(sent[0].links[0]);
+      expect(opened.status).toBe(200);
+      expect(await opened.text()).toContain(page);
     }
   });
 

@@ -109,8 +109,11 @@ export function registerProfileRoutes(app: FastifyInstance, context: BackendCont
       const picture = body.professionalQualificationPicture;
       if (body.userGroup !== 'Professional') {
         // Leaving the professional group ends the application and drops its proof.
-        await db.transaction().execute(async (tx) => {
-          await tx.deleteFrom('proof_photos').where('user_id', '=', user.id).execute();
+        const dropped = await db.transaction().execute(async (tx) => {
+          const deleted = await tx
+            .deleteFrom('proof_photos')
+            .where('user_id', '=', user.id)
+            .executeTakeFirst();
           await tx
             .updateTable('users')
             .set({
@@ -121,15 +124,21 @@ export function registerProfileRoutes(app: FastifyInstance, context: BackendCont
             })
             .where('id', '=', user.id)
             .execute();
+          return deleted.numDeletedRows > 0n;
         });
+        // A photo replaced or withdrawn leaves nothing readable behind.
+        if (dropped) await context.purgeDeleted();
         return answerToken(user.id);
       }
       if (picture) {
         const photo = decodeProofPhoto(picture);
         if (!photo) throw new HttpError(422, PROOF_UNREADABLE_MESSAGE);
         const now = Date.now();
-        await db.transaction().execute(async (tx) => {
-          await tx.deleteFrom('proof_photos').where('user_id', '=', user.id).execute();
+        const dropped = await db.transaction().execute(async (tx) => {
+          const deleted = await tx
+            .deleteFrom('proof_photos')
+            .where('user_id', '=', user.id)
+            .executeTakeFirst();
           await tx
             .insertInto('proof_photos')
             .values({
@@ -149,7 +158,10 @@ export function registerProfileRoutes(app: FastifyInstance, context: BackendCont
             })
             .where('id', '=', user.id)
             .execute();
+          return deleted.numDeletedRows > 0n;
         });
+        // A photo replaced or withdrawn leaves nothing readable behind.
+        if (dropped) await context.purgeDeleted();
         return answerToken(user.id);
       }
       // Without a new photo only a proof already under review or approved carries on.

@@ -96,4 +96,12 @@ describe('SearchHistoryService', () => {
     expect(source.entries.get(SEARCH_HISTORY_KEY)).toEqual([]);
     expect(await terms(startApp(source))).toEqual([]);
   });
+
+  it('keeps a term for this run when the storage is full, without failing the search', async () => {
+    const source = new CatalogueStorageSource();
+    vi.spyOn(source, 'set').mockRejectedValue(new DOMException('voll', 'QuotaExceededError'));
+    const service = startApp(source);
+    await expect(service.addSearchHistory('Ibu')).resolves.toBeUndefined();
+    expect(await terms(service)).toEqual(['Ibu']);
+  });
 });

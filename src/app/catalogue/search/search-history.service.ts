@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, from } from 'rxjs';
+import { LoggingService } from '../../core/logging/logging.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { readStoredSearchHistory, toStoredSearchHistory } from './search-history-format';
 
@@ -10,6 +11,7 @@ export const SEARCH_HISTORY_MAX_ENTRIES = 50;
 @Injectable({ providedIn: 'root' })
 export class SearchHistoryService {
   private readonly storage = inject(LocalStorageService);
+  private readonly logger = inject(LoggingService);
   private history = new Map<string, Date>();
   // Every operation waits for this, so a term added at start-up cannot overwrite the stored list.
   private readonly loaded: Promise<void> = this.load();
@@ -59,7 +61,12 @@ export class SearchHistoryService {
     return oldest![0];
   }
 
-  private store(): Promise<void> {
-    return this.storage.setValue(SEARCH_HISTORY_KEY, toStoredSearchHistory(this.history));
+  /** The history only remembers: a full storage keeps it for this run and breaks no search. */
+  private async store(): Promise<void> {
+    try {
+      await this.storage.setValue(SEARCH_HISTORY_KEY, toStoredSearchHistory(this.history));
+    } catch (error) {
+      this.logger.warn('SearchHistoryService', 'could not store the search history', error);
+    }
   }
 }

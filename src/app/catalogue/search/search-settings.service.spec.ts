@@ -53,4 +53,15 @@ describe('SearchSettingsService', () => {
     expect(seen.at(-1)).toEqual([false, true]);
     expect(await service.getSearchSettings()).toEqual({});
   });
+
+  it('holds changed settings for this run when the storage is full', async () => {
+    const { service, source } = create();
+    // The state read at start comes first.
+    await service.existCustomSearchSettings();
+    await Promise.resolve();
+    vi.spyOn(source, 'set').mockRejectedValue(new DOMException('voll', 'QuotaExceededError'));
+    await expect(service.setSearchSettings({ sortOrder: 'price_desc' })).resolves.toBeUndefined();
+    expect(await service.getSearchSettings()).toEqual({ sortOrder: 'price_desc' });
+    expect(await firstValueFrom(service.areFilterSettingsActive$)).toBe(true);
+  });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { LoggingService } from '../../core/logging/logging.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { SEARCH_SETTINGS_KEY, SearchSettings } from './search-settings';
 import { SortOrder } from './sort-order';
@@ -8,6 +9,7 @@ import { SortOrder } from './sort-order';
 @Injectable({ providedIn: 'root' })
 export class SearchSettingsService {
   private readonly storage = inject(LocalStorageService);
+  private readonly logger = inject(LoggingService);
   private readonly filterSettingsActive = new BehaviorSubject<boolean>(false);
 
   readonly areFilterSettingsActive$: Observable<boolean> = this.filterSettingsActive.asObservable();
@@ -45,11 +47,18 @@ export class SearchSettingsService {
     return (await this.storage.getValue<SearchSettings>(SEARCH_SETTINGS_KEY)) ?? {};
   }
 
-  /** Replaces each top-level field the partial object carries; sub-objects are replaced whole. */
+  /**
+   * Replaces each top-level field the partial object carries; sub-objects are replaced whole.
+   * When the storage is full the settings hold for this run: the store keeps them in its cache.
+   */
   async setSearchSettings(partial: Partial<SearchSettings>): Promise<void> {
     const settings = { ...(await this.getSearchSettings()), ...partial };
     this.filterSettingsActive.next(SearchSettingsService.areSettingsActive(settings));
-    await this.storage.setValue(SEARCH_SETTINGS_KEY, settings);
+    try {
+      await this.storage.setValue(SEARCH_SETTINGS_KEY, settings);
+    } catch (error) {
+      this.logger.warn('SearchSettingsService', 'could not store the search settings', error);
+    }
   }
 
   async clearSearchSettings(): Promise<void> {

@@ -38,4 +38,14 @@ describe('HistoryStateService', () => {
     await back;
     expect(service.getHistoryState()).toEqual({ searchString: 'para' });
   });
+
+  it('goes on when the browser refuses the write, as after too many in a row', () => {
+    history.replaceState({ scrollPosition: 5 }, '');
+    const refuse = vi.spyOn(history, 'replaceState').mockImplementation(() => {
+      throw new DOMException('too many calls', 'SecurityError');
+    });
+    expect(() => service.setHistoryState({ scrollPosition: 9 })).not.toThrow();
+    refuse.mockRestore();
+    expect(service.getHistoryState()).toEqual({ scrollPosition: 5 });
+  });
 });

@@ -84,4 +84,20 @@ describe('NotesService', () => {
     await expect(notes.addNote(note({ textContent: 'x' }))).rejects.toThrow('voll');
     expect(await read(1)).toEqual([]);
   });
+
+  it('answers a new note’s id and finds the note by it, or by its product and time', async () => {
+    const noteId = await notes.addNote(note({ textContent: 'morgens', lastModified: 5 }));
+    const stored = { noteId: noteId!, productId: 1, textContent: 'morgens', lastModified: 5 };
+    expect(await notes.getNote(noteId!)).toEqual(stored);
+    expect(await notes.findNote(1, 5)).toEqual(stored);
+    expect(await notes.findNote(1, 6)).toBeUndefined();
+    expect(await notes.getNote(noteId! + 1)).toBeUndefined();
+  });
+
+  it('leaves a note as it is when a change older than the stored one arrives late', async () => {
+    const noteId = (await notes.addNote(note({ textContent: 'erste', lastModified: 1 })))!;
+    await notes.updateNote(note({ noteId, textContent: 'neueste', lastModified: 3 }));
+    await notes.updateNote(note({ noteId, textContent: 'ältere', lastModified: 2 }));
+    expect((await notes.getNote(noteId))?.textContent).toBe('neueste');
+  });
 });

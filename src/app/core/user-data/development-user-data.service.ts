@@ -16,8 +16,9 @@ export class DevelopmentUserDataService implements UserDataSQLiteSource {
     return this.client.post('/query/user-data/', statement, values);
   }
 
+  /** A change is sent so that it arrives also when the page goes right after it. */
   async run(statement: string, values: SqlValue[] = []): Promise<void> {
-    await this.client.post('/query/user-data/', statement, values);
+    await this.client.post('/query/user-data/', statement, values, { outlivePage: true });
   }
 
   async doesDBExist(): Promise<boolean> {

@@ -22,6 +22,7 @@ import { APP_PLUGIN } from '../../../core/platform/platform-plugins';
 import type { Note } from '../../lists/note';
 import { NotesService } from '../../lists/notes.service';
 import { FocusOnInitDirective } from './focus-on-init.directive';
+import { SentNotesService, type SentNote } from './sent-notes.service';
 
 /** The note editor: no save button; the note is stored on the way out and deleted after a box. */
 @Component({
@@ -36,26 +37,38 @@ export class EditNoteComponent implements OnInit {
   private readonly notesService = inject(NotesService);
   private readonly dialogService = inject(DialogService);
   private readonly historyState = inject(HistoryStateService);
+  private readonly sentNotes = inject(SentNotesService);
   private readonly window = inject(DOCUMENT).defaultView!;
 
-  note?: Note;
+  note?: SentNote;
+  private handedOver?: Note;
   readonly title = signal('');
   readonly text = signal('');
 
-  // The fields as last stored: a way out with nothing new writes nothing again.
+  // The fields as last known stored: a way out with nothing new writes nothing.
   private storedFields?: string;
-  // A new note's id is known only once it is stored and read back.
-  private adding?: Promise<void>;
+  // The fields as shown before the stored note was read: typing in between keeps what was typed.
+  private paintedFields?: string;
+  // Reads and writes of this note, one after the other: a write waits for the note's id. With
+  // nothing under way a write starts at once, inside the handler of the way out.
+  private pending: Promise<unknown> = Promise.resolve();
+  private idle = true;
   private shown = true;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    const document = inject(DOCUMENT);
     const save = () => this.saveNote();
+    const saveWhenHidden = () => {
+      if (document.visibilityState === 'hidden') this.saveNote();
+    };
     this.window.addEventListener('popstate', save);
     this.window.addEventListener('pagehide', save);
+    document.addEventListener('visibilitychange', saveWhenHidden);
     destroyRef.onDestroy(() => {
       this.window.removeEventListener('popstate', save);
       this.window.removeEventListener('pagehide', save);
+      document.removeEventListener('visibilitychange', saveWhenHidden);
     });
     // Forward ways out (links, the navigation bar); the back way is the popstate above.
     inject(Router)
@@ -84,11 +97,21 @@ export class EditNoteComponent implements OnInit {
     });
   }
 
+  /** Paints the note handed over (or as last sent) at once, then shows what is stored for it. */
   ngOnInit(): void {
-    const note = this.historyState.getHistoryState().note as Note | undefined;
-    this.note = note ? { ...note } : undefined;
-    this.title.set(this.note?.title ?? '');
-    this.text.set(this.note?.textContent ?? '');
+    const handedOver = this.historyState.getHistoryState().note as Note | undefined;
+    if (!handedOver) return;
+    this.handedOver = handedOver;
+    const sent = this.sentNotes.get(handedOver);
+    this.note = { ...(sent ?? handedOver) };
+    this.showFields(this.note);
+    this.paintedFields = this.fields();
+    if (this.note.noteId !== -1) this.storedFields = this.paintedFields;
+    // A new note never sent has nothing stored to read.
+    if (this.note.noteId !== -1 || sent) {
+      const note = this.note;
+      void this.inTurn(() => this.readStored(note)).catch(() => undefined);
+    }
   }
 
   ionViewWillEnter(): void {
@@ -109,22 +132,20 @@ export class EditNoteComponent implements OnInit {
     const title = this.title();
     const text = this.text();
     if (!note || (!title && !text)) return;
-    const fields = JSON.stringify([title, text]);
+    const fields = this.fields();
     if (fields === this.storedFields) return;
     this.storedFields = fields;
     note.title = title || undefined;
     note.textContent = text;
-    note.lastModified = Date.now();
+    // Never older than the stored change, so the store's guard against late writes lets it in.
+    note.lastModified = Math.max(Date.now(), note.lastModified + 1);
     const stored = { ...note };
-    if (this.adding) {
-      void this.adding.then(() => this.store({ ...stored, noteId: note.noteId }));
-    } else if (note.noteId === -1) {
-      this.adding = this.notesService
-        .addNote(stored)
-        .then(() => this.learnNoteId(note, stored.lastModified));
-    } else {
-      void this.notesService.updateNote(stored);
-    }
+    this.keepSent(stored);
+    this.inTurn(() => this.store(note, stored)).catch(() => {
+      // The next way out tries again.
+      if (this.storedFields === fields) this.storedFields = undefined;
+      this.reportFailure('Notiz nicht gespeichert', 'gespeichert');
+    });
   }
 
   async deleteNote(): Promise<void> {
@@ -132,9 +153,11 @@ export class EditNoteComponent implements OnInit {
     if (answer !== DialogResult.Ok) return;
     const note = this.note;
     if (note) {
-      await this.adding;
+      await this.pending;
       if (note.noteId !== -1) {
-        void this.notesService.deleteNote(note.noteId);
+        this.notesService
+          .deleteNote(note.noteId)
+          .catch(() => this.reportFailure('Notiz nicht gelöscht', 'gelöscht'));
       }
     }
     this.text.set('');
@@ -166,15 +189,81 @@ export class EditNoteComponent implements OnInit {
     (event.target as HTMLInputElement).blur();
   }
 
-  private store(note: Note): Promise<void> {
-    return note.noteId === -1
-      ? this.notesService.addNote(note)
-      : this.notesService.updateNote(note);
+  private inTurn(task: () => Promise<void>): Promise<void> {
+    const done = this.idle ? task() : this.pending.then(task);
+    this.idle = false;
+    const settled = done.catch(() => undefined);
+    this.pending = settled;
+    void settled.then(() => {
+      if (this.pending === settled) this.idle = true;
+    });
+    return done;
   }
 
-  private async learnNoteId(note: Note, lastModified: number): Promise<void> {
-    const notes = await firstValueFrom(this.notesService.getNotes(note.productId));
-    const stored = notes.find((candidate) => candidate.lastModified === lastModified);
-    if (stored) note.noteId = stored.noteId;
+  private fields(): string {
+    return JSON.stringify([this.title(), this.text()]);
+  }
+
+  private showFields(note: Note): void {
+    this.title.set(note.title ?? '');
+    this.text.set(note.textContent ?? '');
+  }
+
+  private async readStored(note: SentNote): Promise<void> {
+    const stored =
+      note.noteId === -1
+        ? await this.notesService.findNote(note.productId, note.insertedAt ?? note.lastModified)
+        : await this.notesService.getNote(note.noteId);
+    if (!stored) {
+      // A new note whose insert never arrived is stored on the way out; a note deleted meanwhile
+      // only when it is changed again.
+      if (note.noteId === -1) this.storedFields = undefined;
+      note.noteId = -1;
+      return;
+    }
+    const shownIsNewer = note.lastModified > stored.lastModified;
+    const typedMeanwhile = this.fields() !== this.paintedFields;
+    const storedFields = JSON.stringify([stored.title ?? '', stored.textContent ?? '']);
+    note.noteId = stored.noteId;
+    delete note.insertedAt;
+    if (this.storedFields === undefined || this.storedFields === this.paintedFields) {
+      // What is shown and differs from the store is written on the way out.
+      this.storedFields = storedFields;
+    }
+    if (!typedMeanwhile && !shownIsNewer) {
+      Object.assign(note, { title: stored.title, textContent: stored.textContent });
+      note.lastModified = stored.lastModified;
+      this.showFields(stored);
+    }
+    this.keepSent({ ...note });
+  }
+
+  private async store(note: SentNote, stored: Note): Promise<void> {
+    if (note.noteId === -1) {
+      note.insertedAt = stored.lastModified;
+      this.keepSent({ ...note });
+      const noteId = await this.notesService.addNote(stored);
+      if (noteId !== undefined && note.noteId === -1) {
+        note.noteId = noteId;
+        delete note.insertedAt;
+        this.keepSent({ ...note });
+      }
+    } else {
+      await this.notesService.updateNote({ ...stored, noteId: note.noteId });
+    }
+  }
+
+  private keepSent(note: SentNote): void {
+    if (this.handedOver) this.sentNotes.keep(this.handedOver, note);
+  }
+
+  /** The user's own note: a failed write says so, instead of the general error box. */
+  private reportFailure(title: string, done: 'gespeichert' | 'gelöscht'): void {
+    void firstValueFrom(
+      this.dialogService.openSimpleMessageBox(
+        title,
+        `Die Notiz konnte nicht ${done} werden. Bitte versuche es erneut.`,
+      ),
+    );
   }
 }

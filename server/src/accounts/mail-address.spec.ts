@@ -2,10 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { normalMailAddress } from '../../../src/app/account/forms/mail-address.js';
 import { MAIL_ADDRESS_CASES } from '../../../src/testing/mail-address-cases.js';
 import { MAIL_MALFORMED_MESSAGE, MAIL_UNSEEN_CHARACTER_MESSAGE } from './mail-address-rule.js';
-import {
-  PASSWORD_UNSEEN_CHARACTER_MESSAGE,
-  PASSWORD_UNSEEN_CHARACTER_TEXT,
-} from './password-rule.js';
+import { NOT_UTF8_MESSAGE } from '../http/body-parsers.js';
+import { PASSWORD_UNSEEN_CHARACTER_MESSAGE } from './password-rule.js';
 import {
   client,
   register,
@@ -81,12 +79,12 @@ describe.each(TEST_DATABASES)('addresses and passwords on $name', (database) => 
     [
       'a registration address with invalid UTF-8',
       () => rawJson('/v2/register', { mail: withBytes(INVALID_UTF8), password: TEST_PASSWORD }),
-      MAIL_UNSEEN_CHARACTER_MESSAGE,
+      NOT_UTF8_MESSAGE,
     ],
     [
       'a login address with invalid UTF-8',
       () => rawJson('/v2/login', { mail: withBytes(INVALID_UTF8), password: TEST_PASSWORD }),
-      MAIL_UNSEEN_CHARACTER_MESSAGE,
+      NOT_UTF8_MESSAGE,
     ],
     [
       'a login address with a zero-width space',
@@ -96,7 +94,7 @@ describe.each(TEST_DATABASES)('addresses and passwords on $name', (database) => 
     [
       'a registration password with invalid UTF-8',
       () => rawJson('/v2/register', { mail: uniqueMail(), password: passwordWith(INVALID_UTF8) }),
-      PASSWORD_UNSEEN_CHARACTER_MESSAGE,
+      NOT_UTF8_MESSAGE,
     ],
     [
       'a registration password with a lone surrogate',
@@ -131,7 +129,7 @@ describe.each(TEST_DATABASES)('addresses and passwords on $name', (database) => 
     expect(body).toEqual({ message });
   });
 
-  it('shows the reset form again with a message for a new password with invalid UTF-8', async () => {
+  it('refuses a new password with invalid UTF-8 on the reset page', async () => {
     const { mail } = await register(api);
     await api.get(`/requestPasswordReset?username=${encodeURIComponent(mail)}`);
     const link = (await test.backend.outbox()).filter((entry) => entry.to === mail).at(-1)
@@ -143,6 +141,6 @@ describe.each(TEST_DATABASES)('addresses and passwords on $name', (database) => 
       body: `token=${token}&password=Neu%FF2025abc&passwordRepeat=Neu%FF2025abc`,
     });
     expect(answer.status).toBe(400);
-    expect(await answer.text()).toContain(PASSWORD_UNSEEN_CHARACTER_TEXT);
+    expect(await answer.json()).toEqual({ message: NOT_UTF8_MESSAGE });
   });
 });

@@ -8,8 +8,6 @@ export const PASSWORD_REQUIREMENTS = {
 
 export const PASSWORD_UNSEEN_CHARACTER_MESSAGE =
   'Ungültige Anfrage: das Passwort enthält ungültige Zeichen.';
-/** The same, as the reset page says it under its form. */
-export const PASSWORD_UNSEEN_CHARACTER_TEXT = 'Das Passwort enthält ungültige Zeichen.';
 
 const PASSWORD_PATTERN = new RegExp(PASSWORD_REQUIREMENTS.regex, 'u');
 
@@ -23,11 +21,10 @@ export function meetsPasswordRule(password: string): boolean {
 // would hash like other passwords with the same replacement.
 const BROKEN_TEXT = /[\p{Cs}\uFFFD]/u;
 
-export function passwordTextIsSound(password: string): boolean {
-  return !BROKEN_TEXT.test(password);
-}
-
-/** A password that is not sound text is a 400 that says why. */
+/**
+ * A password that is not sound text is a 400 that says why. (Bytes that are not UTF-8 are
+ * refused when the body is read; a JSON escape can still carry a lone surrogate.)
+ */
 export function requireSoundPassword(password: string): void {
-  if (!passwordTextIsSound(password)) throw new HttpError(400, PASSWORD_UNSEEN_CHARACTER_MESSAGE);
+  if (BROKEN_TEXT.test(password)) throw new HttpError(400, PASSWORD_UNSEEN_CHARACTER_MESSAGE);
 }

@@ -6,8 +6,6 @@ import {
   meetsPasswordRule,
   PASSWORD_REJECTED_MESSAGE,
   PASSWORD_REQUIREMENTS,
-  PASSWORD_UNSEEN_CHARACTER_TEXT,
-  passwordTextIsSound,
 } from '../accounts/password-rule.js';
 import { revokeRefreshTokens } from '../tokens/refresh-tokens.js';
 import { hashSecretToken } from '../tokens/secret-token.js';
@@ -125,10 +123,10 @@ export function registerMailRoutes(app: FastifyInstance, context: BackendContext
       },
       async (request, reply) => {
         const { token, password, passwordRepeat } = request.body;
-        const retry = (error: string, status = 422) =>
+        const retry = (error: string) =>
           html(
             reply,
-            status,
+            422,
             mailPage(
               'Passwort zurücksetzen',
               ['Lege ein neues Passwort für dein Zentrova-Konto fest.'],
@@ -138,7 +136,6 @@ export function registerMailRoutes(app: FastifyInstance, context: BackendContext
         if (!(await peekMailLinkToken(db, token, 'reset'))) {
           return html(reply, 410, mailPage('Passwort zurücksetzen', LINK_INVALID));
         }
-        if (!passwordTextIsSound(password)) return retry(PASSWORD_UNSEEN_CHARACTER_TEXT, 400);
         if (password !== passwordRepeat) return retry('Die Passwörter stimmen nicht überein.');
         if (!meetsPasswordRule(password)) return retry(PASSWORD_REJECTED_MESSAGE);
         const passwordHash = await hashPassword(password);

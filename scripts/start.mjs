@@ -1,10 +1,12 @@
 // Starts the whole system for development: sample drug database, dev servers and the app.
 import concurrently from 'concurrently';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 
 const drugDb = 'var/ZvoSQLite.db';
-mkdirSync('var', { recursive: true });
+// var/ holds the user database, the backend's data dir and the analytics hits: owner only.
+mkdirSync('var', { recursive: true, mode: 0o700 });
+chmodSync('var', 0o700);
 
 const releaseZip = 'var/releases/ZvoSQLite.zip';
 const releasesDir = 'var/backend/releases';

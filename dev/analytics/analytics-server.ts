@@ -1,4 +1,4 @@
-import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, chmodSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { dirname } from 'node:path';
 import { TRACKER_SCRIPT } from './tracker-script';
@@ -36,7 +36,9 @@ async function bodyOf(request: IncomingMessage): Promise<string> {
 export async function startAnalyticsServer(
   options: AnalyticsServerOptions,
 ): Promise<AnalyticsServer> {
-  mkdirSync(dirname(options.logFile), { recursive: true });
+  // The hits tell what a user looked at: readable by the owner only.
+  mkdirSync(dirname(options.logFile), { recursive: true, mode: 0o700 });
+  if (existsSync(options.logFile)) chmodSync(options.logFile, 0o600);
   const server: Server = createServer((request, response) => {
     void (async () => {
       const url = new URL(request.url ?? '/', 'http://stand-in');
@@ -57,6 +59,7 @@ export async function startAnalyticsServer(
         appendFileSync(
           options.logFile,
           JSON.stringify({ receivedAt: new Date().toISOString(), ...params }) + '\n',
+          { mode: 0o600 },
         );
         response.writeHead(204, { 'access-control-allow-origin': '*' });
         response.end();

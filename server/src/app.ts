@@ -7,6 +7,7 @@ import { hashPool } from './accounts/hash-pool.js';
 import { createAdminActions, type AdminActions } from './admin/admin-actions.js';
 import type { BackendContext } from './backend-context.js';
 import { loadKeys } from './config/keys.js';
+import { ensurePrivateDir } from './config/private-dir.js';
 import { settingsFrom, type Settings } from './config/settings.js';
 import { openDatabase, type Db } from './db/database.js';
 import { readBodiesAsUtf8 } from './http/body-parsers.js';
@@ -65,6 +66,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Backend
   const { logStream, ...settingsOptions } = options;
   const settings = resolveSettings(settingsOptions);
   hashPool.resize(settings.hashThreads);
+  ensurePrivateDir(settings.dataDir);
   const database = await openDatabase(settings);
   const { db } = database;
   await seedNews(db);

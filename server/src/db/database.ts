@@ -1,8 +1,9 @@
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
+import { ensurePrivateDir } from '../config/private-dir.js';
 import type { DatabaseSchema } from './schema.js';
 import { migrateToLatest } from './migrations.js';
 
@@ -68,7 +69,7 @@ export async function openDatabase(options: {
       close: () => db.destroy(),
     };
   }
-  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  ensurePrivateDir(options.dataDir);
   const file = openPrivateFile(path.join(options.dataDir, 'backend.sqlite'));
   // Deleted rows are overwritten, so that a deleted account cannot be read from the file.
   file.pragma('secure_delete = ON');

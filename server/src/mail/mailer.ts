@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
+import { ensurePrivateDir } from '../config/private-dir.js';
 
 export interface Mail {
   to: string;
@@ -30,7 +31,7 @@ export function createMailer(options: {
   const outbox = outboxDir(options.dataDir);
   return {
     async send(mail) {
-      await mkdir(outbox, { recursive: true });
+      ensurePrivateDir(outbox);
       const date = new Date();
       const name = `${date.toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
       const file = [

@@ -1,6 +1,7 @@
 import { copyFile, mkdir, readdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import yauzl from 'yauzl';
+import { ensurePrivateDir } from '../config/private-dir.js';
 
 /** The drug-database file inside every release archive. */
 export const DATABASE_ENTRY = 'ZvoSQLite.db';
@@ -83,6 +84,8 @@ export async function addRelease(
   const databaseSize = await databaseEntrySize(zipPath);
   const file = `ZvoSQLite-${meta.releaseDate}-${meta.version}.zip`;
   const target = path.join(releasesDir, file);
+  // The data dir holds the accounts' data too, whoever creates it first.
+  ensurePrivateDir(dataDir);
   await mkdir(releasesDir, { recursive: true });
   const existing = await stat(target).catch(() => undefined);
   if (existing) throw new Error(`[Releases] ${file} is already present`);

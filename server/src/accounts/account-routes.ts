@@ -5,7 +5,8 @@ import { isUniqueViolation } from '../db/database.js';
 import { requireUser } from '../http/bearer.js';
 import { removeOutboxMailsTo } from '../mail/outbox.js';
 import { HttpError } from '../http/http-error.js';
-import { issueLoginTokens } from '../tokens/login-tokens.js';
+import { issueLoginTokens, issueUserAccessToken } from '../tokens/login-tokens.js';
+import { issueRefreshToken } from '../tokens/refresh-tokens.js';
 import { sendPasswordResetMail, sendVerificationMail } from './account-mails.js';
 import { deleteUser, findUserByMail, insertUser } from './account-store.js';
 import { requireMailAddress, requireMailAddressQuery } from './mail-address-rule.js';
@@ -123,18 +124,24 @@ export function registerAccountRoutes(app: FastifyInstance, context: BackendCont
       if (!meetsPasswordRule(password)) throw new HttpError(422, PASSWORD_REJECTED_MESSAGE);
       if (await findUserByMail(db, mail)) throw new HttpError(409, MAIL_TAKEN_MESSAGE);
       const passwordHash = await hashPassword(password);
-      let user;
+      // The account and its first session are stored together: a failure in between would leave
+      // an account its owner never got a session for, yet could not register again.
+      let registered;
       try {
-        user = await insertUser(db, mail, passwordHash, request.query.appVersion ?? null);
+        registered = await db.transaction().execute(async (tx) => {
+          const user = await insertUser(tx, mail, passwordHash, request.query.appVersion ?? null);
+          return { user, refreshToken: await issueRefreshToken(tx, user.id, settings) };
+        });
       } catch (error) {
         if (isUniqueViolation(error)) throw new HttpError(409, MAIL_TAKEN_MESSAGE);
         throw error;
       }
+      const { user, refreshToken } = registered;
       // The account stands even when the mail fails; the app can send it again.
       await sendVerificationMail(context, user).catch((error: unknown) =>
         request.log.error({ err: error }, 'verification mail failed'),
       );
-      return issueLoginTokens(context, user);
+      return { accessToken: await issueUserAccessToken(context, user), refreshToken };
     },
   );
 

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { HttpError } from './http-error.js';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from './storage-full.js';
 
 const STATUS_MESSAGES: Record<number, string> = {
   400: 'Ungültige Anfrage.',
@@ -34,6 +35,10 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply
         .status(status)
         .send({ message: STATUS_MESSAGES[status] ?? 'Ungültige Anfrage.' });
+    }
+    if (isStorageFull(error)) {
+      request.log.error({ err: error }, 'storage full');
+      return reply.status(503).send({ message: STORAGE_FULL_MESSAGE });
     }
     request.log.error({ err: error }, 'request failed');
     return reply

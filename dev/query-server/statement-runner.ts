@@ -13,6 +13,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { QueryServerError } from './query-server-error';
 import type { BoundValue } from './run-statement';
 import type { StatementReply, StatementRequest } from './statement-messages';
+import { statementVerb } from './statement-verb';
 
 const STATEMENT_PROCESS = fileURLToPath(new URL('./statement-process.ts', import.meta.url));
 const TYPESCRIPT_LOADER = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
@@ -28,6 +29,9 @@ export interface StatementRunnerOptions {
   /** How many statements run at once; default `STATEMENT_PROCESSES`. */
   processes?: number;
 }
+
+/** Statements that mostly only read; the rest go straight to the user database's one writer. */
+const READING_VERBS = new Set(['SELECT', 'WITH', 'VALUES']);
 
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Request = WithoutId<StatementRequest>;
@@ -201,9 +205,13 @@ export class StatementRunner {
     return this.track(async () => {
       if (kind === 'products')
         return answerOf(await this.withSlot((s) => s.run({ kind, sql, values })));
-      // Tried as a read first; a statement that would change the database goes to the writer.
-      const read = await this.withSlot((s) => s.run({ kind, sql, values, writer: false }));
-      if (!read.needsWriter) return answerOf(read);
+      // Changes take their turn as they arrive, so they are made in the order they were sent.
+      // A read is tried beside them; one that turns out to change the database (WITH … INSERT)
+      // then takes its turn too.
+      if (READING_VERBS.has(statementVerb(sql) ?? '')) {
+        const read = await this.withSlot((s) => s.run({ kind, sql, values, writer: false }));
+        if (!read.needsWriter) return answerOf(read);
+      }
       const written = this.writes.then(() =>
         this.withSlot((s) => s.run({ kind, sql, values, writer: true })),
       );

@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { of } from 'rxjs';
+import { DialogService } from '../../core/dialogs/dialog.service';
 import { IconRegistryService } from '../../core/icons/icon-registry.service';
 import { Routes } from '../../core/routing/routes';
 import type { Product } from '../products/product';
@@ -47,11 +49,13 @@ function render<T>(
 ) {
   const favorites = markService();
   const sanorix = markService();
+  const dialogs = { openSimpleMessageBox: vi.fn(() => of(0)) };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
       { provide: FavoritesService, useValue: favorites },
       { provide: SanorixService, useValue: sanorix },
+      { provide: DialogService, useValue: dialogs },
     ],
   });
   TestBed.inject(IconRegistryService);
@@ -63,7 +67,7 @@ function render<T>(
   const element = fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
     [...element.querySelectorAll(selector)].map((node) => node.textContent!.trim());
-  return { fixture, element, navigate, favorites, sanorix, texts };
+  return { fixture, element, navigate, favorites, sanorix, dialogs, texts };
 }
 
 const CARDS: [string, Type<unknown>][] = [
@@ -84,6 +88,36 @@ describe.each(CARDS)('the %s product card', (_, card) => {
       { queryParams: { tab } },
     );
   });
+
+  it.each([
+    [
+      'star',
+      'app-favorite-products button',
+      'favorites',
+      'addFavorite',
+      'Favorit nicht gespeichert',
+    ],
+    [
+      'check mark',
+      'app-sanorix-icon button',
+      'sanorix',
+      'addSanorix',
+      'Markierung nicht gespeichert',
+    ],
+  ] as const)(
+    'says in German when its %s could not be stored',
+    async (__, selector, service, add, title) => {
+      const view = render(card);
+      view[service][add].mockRejectedValueOnce(new Error('user database gone'));
+      view.element.querySelector<HTMLElement>(selector)!.click();
+      await vi.waitFor(() =>
+        expect(view.dialogs.openSimpleMessageBox).toHaveBeenCalledWith(
+          title,
+          'Die Änderung konnte nicht gespeichert werden. Bitte versuche es erneut.',
+        ),
+      );
+    },
+  );
 
   it.each([
     ['star', 'app-favorite-products button', 'favorites', 'addFavorite', 'removeFavorite'],

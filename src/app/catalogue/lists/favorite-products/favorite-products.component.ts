@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IconComponent } from '../../../core/icons/icon.component';
+import { FailedWriteNoticeService } from '../../../core/user-data/failed-write-notice.service';
 import { FavoritesService } from '../favorites.service';
 
 /** The favourite star of a product; a tap changes it at once and opens nothing. */
@@ -24,6 +25,7 @@ import { FavoritesService } from '../favorites.service';
 })
 export class FavoriteProductsComponent {
   private readonly favoritesService = inject(FavoritesService);
+  private readonly failedWrite = inject(FailedWriteNoticeService);
   readonly productId = input<number | null | undefined>(undefined);
 
   isFavorite(productId: number): boolean {
@@ -33,8 +35,15 @@ export class FavoriteProductsComponent {
   toggleFavorite(event: Event, productId: number): void {
     event.stopPropagation();
     event.preventDefault();
-    // A failed write goes on to the app's error handling; the mark shows the change at once.
-    if (this.isFavorite(productId)) void this.favoritesService.removeFavorite(productId);
-    else void this.favoritesService.addFavorite(productId);
+    // The mark shows the change at once; after a failed write it shows the stored state again.
+    const written = this.isFavorite(productId)
+      ? this.favoritesService.removeFavorite(productId)
+      : this.favoritesService.addFavorite(productId);
+    written.catch(() =>
+      this.failedWrite.show(
+        'Favorit nicht gespeichert',
+        'Die Änderung konnte nicht gespeichert werden.',
+      ),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IconComponent } from '../../../core/icons/icon.component';
+import { FailedWriteNoticeService } from '../../../core/user-data/failed-write-notice.service';
 import { SanorixService } from '../sanorix.service';
 
 /** The check mark of a product for the medication check; a tap changes it at once and opens nothing. */
@@ -26,6 +27,7 @@ import { SanorixService } from '../sanorix.service';
 })
 export class SanorixIconComponent {
   private readonly sanorixService = inject(SanorixService);
+  private readonly failedWrite = inject(FailedWriteNoticeService);
   readonly productId = input<number | null | undefined>(undefined);
 
   isKiro(productId: number): boolean {
@@ -35,8 +37,15 @@ export class SanorixIconComponent {
   toggleKiro(event: Event, productId: number): void {
     event.stopPropagation();
     event.preventDefault();
-    // A failed write goes on to the app's error handling; the mark shows the change at once.
-    if (this.isKiro(productId)) void this.sanorixService.removeSanorix(productId);
-    else void this.sanorixService.addSanorix(productId);
+    // The mark shows the change at once; after a failed write it shows the stored state again.
+    const written = this.isKiro(productId)
+      ? this.sanorixService.removeSanorix(productId)
+      : this.sanorixService.addSanorix(productId);
+    written.catch(() =>
+      this.failedWrite.show(
+        'Markierung nicht gespeichert',
+        'Die Änderung konnte nicht gespeichert werden.',
+      ),
+    );
   }
 }

@@ -19,6 +19,7 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { IconComponent } from '../../../core/icons/icon.component';
 import { HistoryStateService } from '../../../core/navigation/history-state.service';
 import { APP_PLUGIN } from '../../../core/platform/platform-plugins';
+import { FailedWriteNoticeService } from '../../../core/user-data/failed-write-notice.service';
 import type { Note } from '../../lists/note';
 import { NotesService } from '../../lists/notes.service';
 import { FocusOnInitDirective } from './focus-on-init.directive';
@@ -38,6 +39,7 @@ export class EditNoteComponent implements OnInit {
   private readonly dialogService = inject(DialogService);
   private readonly historyState = inject(HistoryStateService);
   private readonly sentNotes = inject(SentNotesService);
+  private readonly failedWrite = inject(FailedWriteNoticeService);
   private readonly window = inject(DOCUMENT).defaultView!;
 
   note?: SentNote;
@@ -257,13 +259,7 @@ export class EditNoteComponent implements OnInit {
     if (this.handedOver) this.sentNotes.keep(this.handedOver, note);
   }
 
-  /** The user's own note: a failed write says so, instead of the general error box. */
   private reportFailure(title: string, done: 'gespeichert' | 'gelöscht'): void {
-    void firstValueFrom(
-      this.dialogService.openSimpleMessageBox(
-        title,
-        `Die Notiz konnte nicht ${done} werden. Bitte versuche es erneut.`,
-      ),
-    );
+    this.failedWrite.show(title, `Die Notiz konnte nicht ${done} werden.`);
   }
 }

@@ -85,4 +85,19 @@ describe('LocalStorageService', () => {
       true,
     );
   });
+
+  it.each([
+    ['a full storage', new DOMException('voll', 'QuotaExceededError'), 'succeeds'],
+    ['any other failure', new Error('Speicher defekt'), 'fails'],
+  ])('keeps the value for this run after %s; the write %s', async (_, failure, outcome) => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw failure;
+    });
+    const written = service.setValue('searchHistory', [['Ibu', 'heute']]);
+    if (outcome === 'fails') await expect(written).rejects.toBe(failure);
+    else await expect(written).resolves.toBeUndefined();
+    vi.restoreAllMocks();
+    expect(await service.getValue('searchHistory')).toEqual([['Ibu', 'heute']]);
+    expect(localStorage.getItem('searchHistory')).toBeNull();
+  });
 });

@@ -1,18 +1,30 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { startedObservable } from '../async/started-observable';
+import { LoggingService } from '../logging/logging.service';
 import { LOCAL_STORAGE_SOURCE } from './local-storage-source';
+import { isStorageFull } from './storage-full';
 
 /** The cached key-value store every part of the app uses. */
 @Injectable({ providedIn: 'root' })
 export class LocalStorageService {
   private readonly storageSource = inject(LOCAL_STORAGE_SOURCE);
+  private readonly logger = inject(LoggingService);
   private readonly cache = new Map<string, unknown>();
 
-  /** Caches the value itself (not a copy), then writes it to the source. */
+  /**
+   * Caches the value itself (not a copy), then writes it to the source. Every value here only
+   * remembers (settings, flags, caches, the session): when the storage is full it holds for this
+   * run from the cache and no page breaks; other failures fail the write.
+   */
   async setValue<T>(key: string, value: T): Promise<void> {
     this.cache.set(key, value);
-    await this.storageSource.set(key, value);
+    try {
+      await this.storageSource.set(key, value);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      this.logger.warn('LocalStorageService', `storage full, "${key}" kept for this run only`);
+    }
   }
 
   /** A deep copy of the cached value; the first read answers the loaded value itself. */

@@ -44,7 +44,8 @@ describe('SanorixClient', () => {
       ['a professional with a valid PRO token', 'Professional', 'PRO', 300, false],
       ['a lay user with a PRO token', 'Layman', 'PRO', 300, true],
       ['a professional with a PATIENT token', 'Professional', 'PATIENT', 300, true],
-      ['an undecided user with a PATIENT token', 'Undecided', 'PATIENT', 300, true],
+      // An undecided user is checked as a lay user, so the PATIENT token serves again.
+      ['an undecided user with a valid PATIENT token', 'Undecided', 'PATIENT', 300, false],
       ['an undecided user with a PRO token', 'Undecided', 'PRO', 300, true],
       ['a token past its valid_until', 'Layman', 'PATIENT', -1, true],
       ['a token with an unknown role', 'Layman', 'ADMIN', 300, true],

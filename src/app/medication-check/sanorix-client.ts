@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, map, tap } from 'rxjs';
 import { JwtHelper } from '../account/token/jwt-helper';
-import { UserGroup } from '../account/profile/user-group';
+import { UserGroup, isProfessionalGroup } from '../account/profile/user-group';
 import { UserProfileService } from '../account/profile/user-profile.service';
 import { BackendHttpService } from '../core/http/backend-http.service';
 import { LocalStorageService } from '../core/storage/local-storage.service';
@@ -77,13 +77,18 @@ export class SanorixClient extends JwtHelper {
     return !(Date.now() <= validUntil);
   }
 
-  /** Fails when the token's payload cannot be read. */
+  /**
+   * The role fits when it says professional exactly when the user counts as one; so a PATIENT
+   * token also serves an undecided user, who is checked as a lay user. Fails when the token's
+   * payload cannot be read.
+   */
   static hasMatchingRole(token: SanorixToken, userGroup: UserGroup | string): boolean {
     const role = JwtHelper.extractPropertyFromJwt(token.access_token, ROLE_CLAIM);
     return (
       typeof role === 'string' &&
       Object.prototype.hasOwnProperty.call(SanorixClient.SANORIX_TO_USER_GROUP_MAPPING, role) &&
-      SanorixClient.SANORIX_TO_USER_GROUP_MAPPING[role] === userGroup
+      isProfessionalGroup(SanorixClient.SANORIX_TO_USER_GROUP_MAPPING[role]) ===
+        isProfessionalGroup(userGroup)
     );
   }
 }

@@ -4,3 +4,11 @@ export enum UserGroup {
   Layman = 'Layman',
   Professional = 'Professional',
 }
+
+/**
+ * The one rule for professional against lay: the backend names the group "Professional" only once
+ * the proof is approved; every other group (Undecided, Layman, unknown) counts as lay.
+ */
+export function isProfessionalGroup(group: unknown): boolean {
+  return group === UserGroup.Professional;
+}

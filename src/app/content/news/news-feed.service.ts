@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, map, of, switchMap, take } from 'rxjs';
 import { UserService } from '../../account/backend/user.service';
+import { isProfessionalGroup } from '../../account/profile/user-group';
 import { UserProfileService } from '../../account/profile/user-profile.service';
-import { UserGroup } from '../../account/profile/user-group';
 import { LoggingService } from '../../core/logging/logging.service';
 import { NetworkService } from '../../core/network/network.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
@@ -52,7 +52,7 @@ export class NewsFeedService {
         return this.userProfileService.getUserGroup().pipe(
           take(1),
           switchMap((group) => {
-            const professional = group === UserGroup.Professional;
+            const professional = isProfessionalGroup(group);
             const fresh =
               cache &&
               cache.timeStamp >= Date.now() - CACHED_NEWS_TTL_MS &&
@@ -66,6 +66,11 @@ export class NewsFeedService {
         return of(this.cachedNews?.items ?? []);
       }),
     );
+  }
+
+  /** Drops the copy held in memory; the next read takes the stored cache again. */
+  forgetCachedNews(): void {
+    this.cachedNews = undefined;
   }
 
   getCachedNews(): Observable<NewsItem[]> {

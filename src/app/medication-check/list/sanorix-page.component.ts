@@ -11,7 +11,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, firstValueFrom, map, switchMap, take } from 'rxjs';
-import { UserGroup } from '../../account/profile/user-group';
+import { isProfessionalGroup } from '../../account/profile/user-group';
 import { UserProfileService } from '../../account/profile/user-profile.service';
 import { ProductVirtualSearchResultComponent } from '../../catalogue/lists/product-virtual-search-result/product-virtual-search-result.component';
 import { SanorixService } from '../../catalogue/lists/sanorix.service';
@@ -108,7 +108,7 @@ export class SanorixPageComponent {
             .pipe(
               map((userGroup) =>
                 Boolean(
-                  userGroup === UserGroup.Professional
+                  isProfessionalGroup(userGroup)
                     ? consents.sanorixProConsent
                     : consents.sanorixPatientConsent,
                 ),

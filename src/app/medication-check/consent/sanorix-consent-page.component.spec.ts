@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NEVER, Observable, of, throwError, EMPTY } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError, EMPTY } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../testing/account-test-bed';
 import { UserProfileService } from '../../account/profile/user-profile.service';
@@ -134,6 +134,23 @@ describe('SanorixConsentPageComponent', () => {
     await view.tap('EINWILLIGEN');
     expect(view.dialogs.showConnectionFailedMessageBox).not.toHaveBeenCalled();
     expect(view.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it('sends one consent for a double tap, and again on a tap after a failure', async () => {
+    const answer = new Subject<void>();
+    const view = await render({ consentAnswer: answer });
+    await view.tap('EINWILLIGEN');
+    await view.tap('EINWILLIGEN');
+    expect(view.profile.updateConsent).toHaveBeenCalledTimes(1);
+
+    answer.error(new Error('500'));
+    await settle();
+    view.profile.updateConsent.mockReturnValue(of(undefined));
+    await view.tap('EINWILLIGEN');
+    expect(view.profile.updateConsent).toHaveBeenCalledTimes(2);
+    expect(view.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/sanorix-check', {
+      replaceUrl: true,
+    });
   });
 
   it('goes back and sends nothing on " ABLEHNEN "', async () => {

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom, map, take } from 'rxjs';
 import content from '../../../content/sanorix-consent.json';
 import { ConsentType } from '../../account/profile/consent-type';
-import { UserGroup } from '../../account/profile/user-group';
+import { UserGroup, isProfessionalGroup } from '../../account/profile/user-group';
 import { UserProfileService } from '../../account/profile/user-profile.service';
 import type { Segment } from '../../content/leaflet/leaflet-content';
 import { LeafletParagraphComponent } from '../../content/leaflet/leaflet-paragraph.component';
@@ -50,7 +50,9 @@ export class SanorixConsentPageComponent {
   private readonly content = content as ConsentContent;
   /** Absent until read; until then the PATIENT edition is shown. */
   readonly userGroup = signal<UserGroup | string | undefined>(undefined);
-  protected readonly isProfessional = computed(() => this.userGroup() === UserGroup.Professional);
+  protected readonly isProfessional = computed(() => isProfessionalGroup(this.userGroup()));
+  /** A consent is being sent; a second tap meanwhile sends nothing. */
+  protected readonly sending = signal(false);
   protected readonly paragraphs = computed(() =>
     this.isProfessional() ? this.content.pro : this.content.patient,
   );
@@ -69,6 +71,16 @@ export class SanorixConsentPageComponent {
 
   /** " EINWILLIGEN ": records the consent, then opens the check in place of this page. */
   async accept(): Promise<void> {
+    if (this.sending()) return;
+    this.sending.set(true);
+    try {
+      await this.sendConsent();
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  private async sendConsent(): Promise<void> {
     const online = await firstValueFrom(this.networkService.isOnline$);
     if (!online) {
       this.connectionDialogService.showOfflineMessageBox();

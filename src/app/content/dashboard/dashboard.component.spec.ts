@@ -39,7 +39,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 function render(options: Options = {}) {
   const calls: string[] = [];
   const tracking = {
-    setUserData: vi.fn(() => calls.push('setUserData')),
+    // The profession data arrive a moment after they are asked for.
+    setUserData: vi.fn(() => {
+      calls.push('setUserData');
+      return new Promise<void>((resolve) =>
+        setTimeout(() => resolve(void calls.push('userDataSet'))),
+      );
+    }),
     trackPageVisit: vi.fn(() => calls.push('trackPageVisit')),
     trackAppClosure: vi.fn(() => calls.push('trackAppClosure')),
   };
@@ -133,10 +139,16 @@ function render(options: Options = {}) {
 describe('DashboardComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('reports the visit, registers the back button and then sends the app data', async () => {
+  it('reports the visit once the user data are set, registers the back button and sends the app data', async () => {
     const view = render();
     await view.start();
-    expect(view.calls).toEqual(['setUserData', 'trackPageVisit', 'addListener']);
+    await settle();
+    expect(view.calls.filter((call) => call !== 'addListener')).toEqual([
+      'setUserData',
+      'userDataSet',
+      'trackPageVisit',
+    ]);
+    expect(view.calls).toContain('addListener');
     expect(view.appData.updateAppData).toHaveBeenCalledTimes(1);
     expect(view.fixture.nativeElement.querySelector('.title').textContent).toBe('Zentrova');
     expect(view.fixture.nativeElement.textContent).toContain('Aktuelle Neuigkeiten');

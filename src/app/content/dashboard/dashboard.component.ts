@@ -94,8 +94,10 @@ export class DashboardComponent implements OnInit, OnDestroy {
 
   /** What a newly made dashboard does: report the visit, work out the banners, send the app data. */
   private async takeStock(): Promise<void> {
-    this.trackingService.setUserData();
-    this.trackingService.trackPageVisit('dashboard');
+    // The visit goes out once the user's dimensions are set, so it carries them.
+    void this.trackingService
+      .setUserData()
+      .then(() => this.trackingService.trackPageVisit('dashboard'));
     this.databaseDownloadService.databaseUpdateInformation().then(
       ({ updateAvailable, eolWarning }) => {
         this.updateAvailable.set(updateAvailable);

@@ -21,15 +21,21 @@ export class TrackingService {
     this.forwarding = true;
   }
 
-  /** Sets the profession (dimension 1) and medical specialty (dimension 2), even before start. */
-  setUserData(): void {
-    this.userProfileService.getProfessionData().subscribe({
-      next: (data) => {
-        this.adapter.setCustomDimension(1, data?.profession);
-        this.adapter.setCustomDimension(2, data?.medicalSpeciality);
-      },
-      error: () => undefined,
-    });
+  /**
+   * Sets the profession (dimension 1) and medical specialty (dimension 2), even before start.
+   * Settles once they are set (or could not be read), so an event sent then carries them.
+   */
+  setUserData(): Promise<void> {
+    return new Promise((settled) =>
+      this.userProfileService.getProfessionData().subscribe({
+        next: (data) => {
+          this.adapter.setCustomDimension(1, data?.profession);
+          this.adapter.setCustomDimension(2, data?.medicalSpeciality);
+        },
+        error: () => settled(),
+        complete: () => settled(),
+      }),
+    );
   }
 
   trackSearch(keyword: string, category: string): void {

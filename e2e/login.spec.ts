@@ -103,9 +103,13 @@ test.describe('logging in', () => {
     await expect(page).not.toHaveURL(/\/authentication/);
     expect(await page.evaluate(() => localStorage.getItem('accessToken'))).not.toBeNull();
 
-    // Back on the login page, which the outlet shows again from its stack: that logs out.
+    // The account pages' history entry was replaced on the way in: back does not return into
+    // the login page, so the session stays; opening the login page itself still logs out.
     await page.goBack();
-    await expect(page).toHaveURL(/\/authentication\/log-in$/);
+    await page.goto('/');
+    await expect(page).not.toHaveURL(/\/authentication/);
+    expect(await page.evaluate(() => localStorage.getItem('accessToken'))).not.toBeNull();
+    await page.goto('/authentication/log-in');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('accessToken'))).toBeNull();
   });
 });

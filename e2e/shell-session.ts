@@ -100,22 +100,76 @@ export async function analyticsHitsSince(since: string): Promise<Record<string, 
 
 /** Registers through the real backend, verifies the address with its admin CLI, logs in and gives the ad consent. */
 export async function verifiedLoginWithAdConsent(): Promise<Record<string, unknown>> {
-  const { mail, password } = await verifiedAccount();
+  return (await readyAccount()).tokens;
+}
+
+/**
+ * An account that passes every guard into the app: verified, personal data given, ad consent
+ * given; with its credentials, the tokens of its backend login and its claims.
+ */
+export async function readyAccount(
+  prefix = 'shell',
+  professionData?: { profession: string; medicalSpeciality?: string },
+): Promise<{
+  mail: string;
+  password: string;
+  tokens: Record<string, unknown>;
+  claims: Record<string, unknown>;
+}> {
+  const { mail, password } = await verifiedAccount(prefix);
   const tokens = await post<{ accessToken: { token: string }; refreshToken: unknown }>(
     '/v2/login',
     { mail, password },
   );
+  let token = tokens.accessToken.token;
+  if (professionData) {
+    token = (
+      await post<{ token: string }>(
+        '/user-profile/updateProfessionData',
+        { userGroup: 'Layman', ...professionData },
+        token,
+      )
+    ).token;
+  }
   const withPersonalData = await post<{ token: string }>(
     '/user-profile/updatePersonalData',
     { salutation: 'Undecided', marketingConsent: false },
-    tokens.accessToken.token,
+    token,
   );
   const accessToken = await post<{ token: string }>(
     '/user-profile/updateConsent',
     { type: 'Ads', value: true, source: APP_VERSION },
     withPersonalData.token,
   );
-  return { accessToken, refreshToken: tokens.refreshToken };
+  return {
+    mail,
+    password,
+    tokens: { accessToken, refreshToken: tokens.refreshToken },
+    claims: claimsOf(accessToken.token),
+  };
+}
+
+/** The payload of a JSON Web Token. */
+export function claimsOf(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
+}
+
+/** Logs in on the login page as a user does. */
+export async function logInOnPage(page: Page, mail: string, password: string): Promise<void> {
+  const login = page.locator('app-login');
+  await login.getByLabel('E-Mail-Adresse').fill(mail);
+  await login.getByLabel('Passwort', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+/** Opens the side menu of the page shown and taps one of its entries. */
+export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
+  await shownPage(page).getByRole('button', { name: 'Menü' }).click();
+  // Closed drawers of pages kept in the stack are hidden from the accessibility tree.
+  await page.getByRole('button', { name: entry }).click();
 }
 
 /** Fills the registration form with the address and a valid password, twice, and sends it. */

@@ -84,21 +84,29 @@ describe('SanorixIdService', () => {
     it.each([
       ['nothing is stored', undefined],
       ['the stored id is empty', ''],
-    ])('takes the claim when %s and keeps it when the claim changes', async (_case, stored) => {
-      const claimed = 'zvr;from-the-backend';
-      const { service, storage, tokenService } = setUp({ stored, claim: claimed });
+      ['another account’s id is stored', 'zvr;of-another-account'],
+    ])(
+      'takes and stores the claim when %s, and the next account’s claim after it',
+      async (_case, stored) => {
+        const claimed = 'zvr;from-the-backend';
+        const { service, storage, tokenService, randomBytes } = setUp({ stored, claim: claimed });
 
-      expect(await firstValueFrom(service.getSanorixId())).toBe(claimed);
-      expect(storage.values.get(SANORIX_ID_KEY)).toBe(claimed);
+        expect(await firstValueFrom(service.getSanorixId())).toBe(claimed);
+        expect(storage.values.get(SANORIX_ID_KEY)).toBe(claimed);
 
-      tokenService.getProperty.mockReturnValue(of('zvr;another-one'));
-      expect(await firstValueFrom(service.getSanorixId())).toBe(claimed);
-    });
+        tokenService.getProperty.mockReturnValue(of('zvr;another-one'));
+        expect(await firstValueFrom(service.getSanorixId())).toBe('zvr;another-one');
+        expect(storage.values.get(SANORIX_ID_KEY)).toBe('zvr;another-one');
+        expect(randomBytes).not.toHaveBeenCalled();
+      },
+    );
 
-    it('answers a stored id without reading the token', async () => {
-      const { service, tokenService } = setUp({ stored: 'zvr;stored', claim: 'zvr;claim' });
+    it('answers the stored id while the token holds none', async () => {
+      const { service, storage, randomBytes } = setUp({ stored: 'zvr;stored' });
+      const setSpy = vi.spyOn(storage, 'set');
       expect(await firstValueFrom(service.getSanorixId())).toBe('zvr;stored');
-      expect(tokenService.getProperty).not.toHaveBeenCalled();
+      expect(randomBytes).not.toHaveBeenCalled();
+      expect(setSpy).not.toHaveBeenCalled();
     });
 
     it('gives two callers that ask at the same moment one id, generated and stored once', async () => {

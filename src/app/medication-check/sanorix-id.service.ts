@@ -25,7 +25,11 @@ export class SanorixIdService {
   // Callers that ask while no id is stored yet share one read, generation and write.
   private pending?: Promise<string>;
 
-  /** The stored id; without one, the claim's or a new id, stored before it is answered. */
+  /**
+   * The account's own id from the claim; without a claim the stored id, else a new one, stored
+   * before it is answered. The claim goes first, so an id stored for another account never
+   * stands in for this account's.
+   */
   getSanorixId(): Observable<string> {
     return defer(() => (this.pending ??= this.readOrCreate()));
   }
@@ -37,10 +41,7 @@ export class SanorixIdService {
         this.tokenService.getProperty<unknown>(JwtClaims.SANORIX_ID, ''),
       );
       // An id from the backend is taken as it comes, whatever its form.
-      const id =
-        claim !== undefined && claim !== null && String(claim) !== ''
-          ? String(claim)
-          : this.generateId();
+      const id = hasId(claim) ? String(claim) : this.generateId();
       await this.storage.setValue(SANORIX_ID_KEY, id);
       return id;
     });
@@ -73,8 +74,14 @@ export class SanorixIdService {
 
   private async readOrCreate(): Promise<string> {
     try {
+      const claim = await firstValueFrom(
+        this.tokenService.getProperty<unknown>(JwtClaims.SANORIX_ID, ''),
+      );
       const stored = await firstValueFrom(this.get());
-      if (typeof stored === 'string' && stored !== '') {
+      if (!hasId(claim) && typeof stored === 'string' && stored !== '') {
+        return stored;
+      }
+      if (hasId(claim) && stored === String(claim)) {
         return stored;
       }
       return await firstValueFrom(this.getId());
@@ -82,4 +89,8 @@ export class SanorixIdService {
       this.pending = undefined;
     }
   }
+}
+
+function hasId(claim: unknown): boolean {
+  return claim !== undefined && claim !== null && String(claim) !== '';
 }

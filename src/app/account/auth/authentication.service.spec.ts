@@ -90,13 +90,40 @@ describe('AuthenticationService', () => {
     expect(auth.getPasswordResetEmail()).toBe('anna@example.de');
   });
 
-  it('logs out: navigates first, then finds no token', async () => {
+  it('logs out: navigates first, then finds no token and none of the account’s values', async () => {
     storeTokens();
+    for (const [key, value] of [
+      ['sanorixId', 'zvr;of-the-old-account'],
+      ['sanorix-token', { access_token: 'x', expires_in: 600 }],
+      ['cachedNews', { timeStamp: 1, items: [], professional: true }],
+      ['professionFormCache', { profession: 'Arzt/Ärztin' }],
+      ['lastConfirmedProfessionalApprovalState', 'Approved'],
+      ['appConfig', { detailLevel: 'compact' }],
+    ] as const) {
+      bed.storage.values.set(key, value);
+    }
     auth.logOut();
     expect(bed.navigateByUrl).toHaveBeenCalledWith('/authentication');
     expect(await firstValueFrom(auth.isLoggedIn())).toBe(false);
     await settle();
-    expect(bed.storage.values.size).toBe(0);
+    expect([...bed.storage.values.keys()]).toEqual(['appConfig']);
+  });
+
+  it('lets one account deletion run per session, again after a failure or a new login', async () => {
+    expect([auth.beginAccountDeletion(), auth.beginAccountDeletion()]).toEqual([true, false]);
+    auth.endAccountDeletion(false);
+    expect(auth.beginAccountDeletion()).toBe(true);
+    auth.endAccountDeletion(true);
+    expect(auth.beginAccountDeletion()).toBe(false);
+
+    const login = firstValueFrom(auth.login(credentials));
+    await settle();
+    bed.http.expectOne(`${TEST_BACKEND}/v2/login`).flush({
+      accessToken: { token: fakeJwt(timedClaims(0, 3600)) },
+      refreshToken: 'r2',
+    });
+    await login;
+    expect(auth.beginAccountDeletion()).toBe(true);
   });
 
   it('removes both tokens when asked, whether or not the result is read', async () => {

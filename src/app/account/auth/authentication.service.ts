@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, forkJoin, map, switchMap, throwError } from 'rxjs';
+import { NavController } from '@ionic/angular/common';
+import { Observable, catchError, forkJoin, map, switchMap, tap, throwError } from 'rxjs';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { Routes } from '../../core/routing/routes';
 import type { PasswordRequirements } from '../backend/password-requirements';
@@ -9,6 +10,7 @@ import { UserService } from '../backend/user.service';
 import { JwtClaims } from '../token/jwt-claims';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../token/token-keys';
 import { TokenService } from '../token/token.service';
+import { AccountDataService } from './account-data.service';
 
 export const EMPTY_PASSWORD_REQUIREMENTS_MESSAGE = 'Password requirements text or regex is empty';
 
@@ -18,10 +20,15 @@ export class AuthenticationService {
   private readonly userService = inject(UserService);
   private readonly tokenService = inject(TokenService);
   private readonly storage = inject(LocalStorageService);
+  private readonly accountDataService = inject(AccountDataService);
+  private readonly navController = inject(NavController);
   private readonly router = inject(Router);
 
   /** The last address a password-reset mail was asked for; kept in memory only. */
   private passwordResetEmail?: string;
+
+  /** An account deletion runs or has ended; until the next login no second one starts. */
+  private accountDeletion: 'none' | 'running' | 'done' = 'none';
 
   getPasswordRequirements(): Observable<PasswordRequirements> {
     return this.userService.getPasswordRequirements().pipe(
@@ -35,11 +42,13 @@ export class AuthenticationService {
   }
 
   registerAndLogin(credentials: UserCredentials): Observable<void> {
-    return this.userService.registerAndLogin(credentials).pipe(this.logOutOnFailure());
+    return this.userService
+      .registerAndLogin(credentials)
+      .pipe(this.logOutOnFailure(), this.startSession());
   }
 
   login(credentials: UserCredentials): Observable<void> {
-    return this.userService.login(credentials).pipe(this.logOutOnFailure());
+    return this.userService.login(credentials).pipe(this.logOutOnFailure(), this.startSession());
   }
 
   checkIfUserIsBlocked(credentials: UserCredentials): Observable<boolean> {
@@ -50,6 +59,21 @@ export class AuthenticationService {
 
   deleteUserAccount(): Observable<void> {
     return this.userService.deleteUserAccount();
+  }
+
+  /**
+   * Claims the account deletion of this session: false while one runs or after one has ended, so
+   * that the deleted account is never deleted a second time.
+   */
+  beginAccountDeletion(): boolean {
+    if (this.accountDeletion !== 'none') return false;
+    this.accountDeletion = 'running';
+    return true;
+  }
+
+  /** A failed deletion may be tried again; a successful one stays ended until the next login. */
+  endAccountDeletion(deleted: boolean): void {
+    this.accountDeletion = deleted ? 'done' : 'none';
   }
 
   refreshToken(): Observable<void> {
@@ -87,9 +111,36 @@ export class AuthenticationService {
     ]).pipe(map(() => undefined));
   }
 
-  logOut(): void {
-    void this.router.navigateByUrl(Routes.Authentication);
+  /**
+   * Goes to the account overview, then removes both tokens and every value kept for the account.
+   * The pages of the session are dropped from the outlet, so none of them is shown to the next
+   * account. Settles when the overview is shown.
+   */
+  logOut(): Promise<boolean> {
+    this.navController.setDirection('root');
+    const shown = this.router.navigateByUrl(Routes.Authentication);
     this.clearLoginTokens().subscribe();
+    this.clearAccountData().subscribe();
+    return shown;
+  }
+
+  /** Removes every value kept for the account except the login tokens. */
+  clearAccountData(): Observable<void> {
+    return this.accountDataService.clearAccountData();
+  }
+
+  /**
+   * The way into the app after a login or registration: the account pages' history entry is
+   * replaced and their pages dropped, so going back never returns into them (they log out).
+   */
+  enterApp(): Promise<boolean> {
+    this.navController.setDirection('root');
+    return this.router.navigateByUrl(Routes.Dashboard, { replaceUrl: true });
+  }
+
+  // A new login is a new account session, which may delete its account.
+  private startSession(): (source: Observable<void>) => Observable<void> {
+    return tap(() => (this.accountDeletion = 'none'));
   }
 
   private logOutOnFailure(): (source: Observable<void>) => Observable<void> {

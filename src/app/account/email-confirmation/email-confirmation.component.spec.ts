@@ -67,7 +67,7 @@ describe('EmailConfirmationComponent', () => {
     await tick();
     refreshes()[0].flush(tokens(true));
     await settle();
-    expect(page.navigateByUrl).toHaveBeenNthCalledWith(2, '/');
+    expect(page.navigateByUrl).toHaveBeenNthCalledWith(2, '/', { replaceUrl: true });
   });
 
   it('starts no check while the previous one still runs', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -30,7 +30,6 @@ export class EmailConfirmationComponent implements OnDestroy {
   private readonly networkService = inject(NetworkService);
   private readonly connectionDialogService = inject(ConnectionDialogService);
   private readonly dialogService = inject(DialogService);
-  private readonly router = inject(Router);
 
   protected readonly routes = Routes;
   protected readonly showOfflineMessage = signal(false);
@@ -113,7 +112,7 @@ export class EmailConfirmationComponent implements OnDestroy {
 
   private checkEmailVerificationState(): void {
     const check = this.authenticationService.refreshToken().subscribe({
-      next: () => void this.router.navigateByUrl(Routes.Dashboard),
+      next: () => void this.authenticationService.enterApp(),
       error: () => {
         this.runningCheck = undefined;
         this.handleServerError();

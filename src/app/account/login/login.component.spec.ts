@@ -64,7 +64,8 @@ describe('LoginComponent', () => {
     expect(login.request.body).toEqual({ mail: 'anna.arzt@example.de', password: 'Geheim-Wort 1' });
     login.flush(TOKENS);
     await page.answer('v2/refreshAccessToken', 200, TOKENS);
-    expect(page.navigateByUrl).toHaveBeenCalledWith('/');
+    // The way in replaces the login page's history entry, so back never returns into it.
+    expect(page.navigateByUrl).toHaveBeenCalledWith('/', { replaceUrl: true });
     expect(page.storage.values.get('refreshToken')).toBe('r2');
   });
 
@@ -136,6 +137,7 @@ describe('LoginComponent', () => {
     await page.answer(BLOCK_CHECK, 200, { userBlocked: false });
     await page.answer('v2/login', 426, { message: 'Passwort ändern' });
     expect(page.navigateByUrl).toHaveBeenCalledWith('/resend-password-mail', {
+      replaceUrl: true,
       state: {
         additionalInformation:
           'Du musst dein Passwort ändern, damit es den neuen Sicherheitsbestimmungen entspricht',
@@ -157,7 +159,7 @@ describe('LoginComponent', () => {
     await page.answer(BLOCK_CHECK, 200, { userBlocked: false });
     await page.answer('v2/login', 200, TOKENS);
     await page.answer('v2/refreshAccessToken', 200, TOKENS);
-    expect(page.navigateByUrl).toHaveBeenLastCalledWith('/');
+    expect(page.navigateByUrl).toHaveBeenLastCalledWith('/', { replaceUrl: true });
   });
 
   it.each([403, 409, 422, 500, 0])(

@@ -15,7 +15,6 @@ import { AuthenticationService } from '../auth/authentication.service';
 import type { UserCredentials } from '../backend/user-credentials';
 import { FormValidators } from '../forms/form-validators';
 import { blurTarget, invalidSignal, showsError, writeElementValue } from '../forms/form-fields';
-import { UserProfileService } from '../profile/user-profile.service';
 import { CloseToolbarComponent } from '../toolbars/close-toolbar.component';
 
 export const PASSWORD_CHANGE_REQUIRED_TEXT =
@@ -41,7 +40,6 @@ type LoginError = 'authorizationFailed' | 'userBlocked';
 })
 export class LoginComponent {
   private readonly authenticationService = inject(AuthenticationService);
-  private readonly userProfileService = inject(UserProfileService);
   private readonly networkService = inject(NetworkService);
   private readonly connectionDialogService = inject(ConnectionDialogService);
   private readonly router = inject(Router);
@@ -71,7 +69,7 @@ export class LoginComponent {
   // it logs out and starts with an empty form, also after a 426 left the page with a login pending.
   ionViewWillEnter(): void {
     this.authenticationService.clearLoginTokens().subscribe();
-    this.userProfileService.clearUserProfileSpecificStorage().subscribe();
+    this.authenticationService.clearAccountData().subscribe();
     this.loginForm.reset();
     this.passwordVisible.set(false);
     this.requestPending.set(false);
@@ -111,7 +109,7 @@ export class LoginComponent {
             this.setLoginFormError('userBlocked');
             return;
           }
-          void this.router.navigateByUrl(Routes.Dashboard);
+          void this.authenticationService.enterApp();
         },
         error: (failure: unknown) => this.handleLoginError(failure),
       });
@@ -127,6 +125,7 @@ export class LoginComponent {
     if (status === 426) {
       // The page is left; the pending flag keeps the button off until then.
       void this.router.navigateByUrl(Routes.ResendPasswordMail, {
+        replaceUrl: true,
         state: { additionalInformation: PASSWORD_CHANGE_REQUIRED_TEXT },
       });
       return;

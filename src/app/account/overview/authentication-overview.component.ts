@@ -7,7 +7,6 @@ import { COMPANY } from '../../content/legal/company-data';
 import { Routes } from '../../core/routing/routes';
 import { SplashScreenService } from '../../core/splash-screen/splash-screen.service';
 import { AuthenticationService } from '../auth/authentication.service';
-import { UserProfileService } from '../profile/user-profile.service';
 
 /** Where every logged-out user lands: registration, login and the privacy sentence. */
 @Component({
@@ -19,7 +18,6 @@ import { UserProfileService } from '../profile/user-profile.service';
 })
 export class AuthenticationOverviewComponent {
   private readonly authenticationService = inject(AuthenticationService);
-  private readonly userProfileService = inject(UserProfileService);
 
   protected readonly routes = Routes;
   // The sentence names the short name itself and goes on with the rest of the legal name.
@@ -36,11 +34,11 @@ export class AuthenticationOverviewComponent {
     this.logOut();
   }
 
-  /** The tokens go first, then the device-side profile keys. */
+  /** The tokens go first, then every value kept for the account. */
   private logOut(): void {
     this.authenticationService
       .clearLoginTokens()
-      .pipe(concatMap(() => this.userProfileService.clearUserProfileSpecificStorage()))
+      .pipe(concatMap(() => this.authenticationService.clearAccountData()))
       .subscribe();
   }
 }

@@ -140,7 +140,7 @@ describe('RegistrationComponent', () => {
       expect(consent.request.body).toEqual({ type: 'Marketing', value, source: '3.17.0' });
       consent.flush(TOKENS.accessToken);
       await page.render();
-      expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/');
+      expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/', { replaceUrl: true });
     },
   );
 

@@ -10,7 +10,7 @@ import {
   type ValidationErrors,
   type ValidatorFn,
 } from '@angular/forms';
-import { Router, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,7 +51,6 @@ export class RegistrationComponent {
   private readonly userProfileService = inject(UserProfileService);
   private readonly networkService = inject(NetworkService);
   private readonly connectionDialogService = inject(ConnectionDialogService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly routes = Routes;
@@ -81,7 +80,7 @@ export class RegistrationComponent {
     this.passwordRequirementsText.set(undefined);
     this.fetchPasswordRequirements();
     this.authenticationService.clearLoginTokens().subscribe();
-    this.userProfileService.clearUserProfileSpecificStorage().subscribe();
+    this.authenticationService.clearAccountData().subscribe();
   }
 
   protected togglePasswordVisibility(): void {
@@ -118,7 +117,7 @@ export class RegistrationComponent {
       .subscribe({
         next: () => {
           this.requestPending.set(false);
-          void this.router.navigateByUrl(Routes.Dashboard);
+          void this.authenticationService.enterApp();
         },
         error: (failure: unknown) => {
           this.requestPending.set(false);

@@ -38,7 +38,9 @@ describe('ResendPasswordMailComponent', () => {
   it('without a remembered address it leads to the password-reset page', async () => {
     await open({ additionalInformation: 'Du musst dein Passwort ändern' });
     await page.click(' ERNEUT VERSCHICKEN ');
-    expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/authentication/reset-password');
+    expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/authentication/reset-password', {
+      replaceUrl: true,
+    });
   });
 
   it('sends the mail again and keeps both buttons disabled until its box is closed', async () => {
@@ -86,6 +88,8 @@ describe('ResendPasswordMailComponent', () => {
   it('" LOGIN " leads to the login page', async () => {
     await open();
     await page.click(' LOGIN ');
-    expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/authentication/log-in');
+    expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/authentication/log-in', {
+      replaceUrl: true,
+    });
   });
 });

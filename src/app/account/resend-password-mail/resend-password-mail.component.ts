@@ -35,7 +35,7 @@ export class ResendPasswordMailComponent {
     inject(HistoryStateService).getHistoryState().additionalInformation;
 
   protected navigateToLogin(): void {
-    void this.router.navigateByUrl(Routes.Login);
+    void this.router.navigateByUrl(Routes.Login, { replaceUrl: true });
   }
 
   /** " ERNEUT VERSCHICKEN ": to the remembered address, else back to the reset page. */
@@ -43,7 +43,7 @@ export class ResendPasswordMailComponent {
     if (this.pendingRequest()) return;
     const mail = this.authenticationService.getPasswordResetEmail();
     if (!mail) {
-      void this.router.navigateByUrl(Routes.ResetPassword);
+      void this.router.navigateByUrl(Routes.ResetPassword, { replaceUrl: true });
       return;
     }
     if (!this.networkService.isDeviceOnline()) {
@@ -67,7 +67,7 @@ export class ResendPasswordMailComponent {
         error: (failure: unknown) => {
           this.pendingRequest.set(false);
           if (failure instanceof HttpErrorResponse && failure.status === 406) {
-            void this.router.navigateByUrl(Routes.ResetPassword);
+            void this.router.navigateByUrl(Routes.ResetPassword, { replaceUrl: true });
             return;
           }
           this.connectionDialogService.showConnectionFailedMessageBox();

@@ -34,7 +34,9 @@ describe('ResetPasswordComponent', () => {
     await page.render();
     expect(page.isDisabled(SUBMIT)).toBe(true);
     await page.answer(RESET, 200);
-    expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/resend-password-mail');
+    expect(page.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/resend-password-mail', {
+      replaceUrl: true,
+    });
     expect(TestBed.inject(AuthenticationService).getPasswordResetEmail()).toBe(
       'Anna.Arzt@Example.de',
     );

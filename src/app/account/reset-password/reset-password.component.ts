@@ -71,7 +71,7 @@ export class ResetPasswordComponent {
       .subscribe({
         next: () => {
           this.pendingRequest.set(false);
-          void this.router.navigateByUrl(Routes.ResendPasswordMail);
+          void this.router.navigateByUrl(Routes.ResendPasswordMail, { replaceUrl: true });
         },
         error: (failure: unknown) => {
           this.pendingRequest.set(false);

@@ -6,7 +6,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconComponent } from '../../core/icons/icon.component';
 
-/** Top bar of the account pages: a close button that leads to `closeUrl`, and the title. */
+/**
+ * Top bar of the account pages: a close button that leads to `closeUrl`, and the title. The account
+ * pages share one history entry, so that the way into the app can replace all of them.
+ */
 @Component({
   selector: 'app-close-toolbar',
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, RouterLink, IconComponent],
@@ -14,7 +17,7 @@ import { IconComponent } from '../../core/icons/icon.component';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <a class="close" [routerLink]="closeUrl()" aria-label="Schließen"
+          <a class="close" [routerLink]="closeUrl()" [replaceUrl]="true" aria-label="Schließen"
             ><app-icon name="close"
           /></a>
         </ion-buttons>

@@ -7,6 +7,7 @@ import { AppDataService } from '../../account/profile/app-data.service';
 import { DEFAULT_CONSENTS, type Consents } from '../../account/profile/consents';
 import { UserGroup } from '../../account/profile/user-group';
 import { UserProfileService } from '../../account/profile/user-profile.service';
+import { DeviceListsService } from '../../catalogue/lists/device-lists.service';
 import { AppStateService } from '../app-state/app-state.service';
 import { DatabaseDownloadService } from '../database-download/database-download.service';
 import { DeviceService } from '../device/device.service';
@@ -25,7 +26,7 @@ interface Options {
   confirm?: number;
   online?: boolean;
   appData?: 'ok' | Error;
-  deletion?: 'ok' | Error;
+  deletion?: 'ok' | Error | 'running';
   /** Leaves the browser busy: the idle callbacks are not run. */
   keepIdle?: boolean;
 }
@@ -38,9 +39,16 @@ function render(options: Options = {}) {
       return outcome instanceof Error ? throwError(() => outcome) : of(undefined);
     });
   const boxes: Array<{ title: string; text: string; buttons?: string[] }> = [];
+  // The session's one deletion, as the authentication service keeps it.
+  let deletionClaimed = false;
   const authentication = {
-    logOut: vi.fn(() => calls.push('logOut')),
-    deleteUserAccount: step('deleteUserAccount', options.deletion),
+    logOut: vi.fn(async () => void calls.push('logOut')),
+    deleteUserAccount:
+      options.deletion === 'running'
+        ? vi.fn(() => (calls.push('deleteUserAccount'), NEVER))
+        : step('deleteUserAccount', options.deletion),
+    beginAccountDeletion: () => !deletionClaimed && (deletionClaimed = true),
+    endAccountDeletion: (deleted: boolean) => (deletionClaimed = deleted),
   };
   const connectionDialogs = {
     showOfflineMessageBox: vi.fn(() => of(DialogResult.Ok)),
@@ -87,6 +95,10 @@ function render(options: Options = {}) {
         },
       },
       { provide: ConnectionDialogService, useValue: connectionDialogs },
+      {
+        provide: DeviceListsService,
+        useValue: { deleteAll: vi.fn(async () => void calls.push('deleteAll')) },
+      },
     ],
   });
   TestBed.inject(IconRegistryService);
@@ -145,6 +157,11 @@ describe('SideDrawerMenuComponent entries', () => {
     ],
     [
       UserGroup.Layman,
+      ['Ich bin Arzt/Apotheker(in)', 'Ansicht', 'Account kündigen', 'Abmelden'],
+      ['Zentrova', 'SANORIX PATIENT'],
+    ],
+    [
+      UserGroup.Undecided,
       ['Ich bin Arzt/Apotheker(in)', 'Ansicht', 'Account kündigen', 'Abmelden'],
       ['Zentrova', 'SANORIX PATIENT'],
     ],
@@ -259,9 +276,43 @@ describe('SideDrawerMenuComponent account deletion', () => {
     expect(view.calls).toEqual([
       'updateAppData',
       'deleteUserAccount',
+      'deleteAll',
       'logOut',
       'removeTermsAndConditionsAccepted',
     ]);
+  });
+
+  it('closes the menu on "JETZT KÜNDIGEN"', async () => {
+    const view = render({ confirm: 0 });
+    view.menu.toggleMenu();
+
+    await view.menu.deleteAccount();
+    view.fixture.detectChanges();
+    expect(view.menu.showMenu()).toBe(false);
+    expect(view.drawer()?.classList.contains('open')).toBe(false);
+  });
+
+  it.each([
+    ['while the first one runs', 'running' as const, ['updateAppData', 'deleteUserAccount']],
+    [
+      'after the first one ended',
+      'ok' as const,
+      [
+        'updateAppData',
+        'deleteUserAccount',
+        'deleteAll',
+        'logOut',
+        'removeTermsAndConditionsAccepted',
+      ],
+    ],
+  ])('sends no second deletion %s', async (_case, deletion, calls) => {
+    const view = render({ confirm: 0, deletion });
+
+    await view.menu.deleteAccount();
+    await settle();
+    await view.menu.deleteAccount();
+    await settle();
+    expect(view.calls).toEqual(calls);
   });
 
   it('on a failed deletion shows the connection box, stays logged in and reports the failure', async () => {
@@ -275,5 +326,15 @@ describe('SideDrawerMenuComponent account deletion', () => {
     expect(view.connectionDialogs.showConnectionFailedMessageBox).toHaveBeenCalledTimes(1);
     expect(view.calls).toEqual(['updateAppData', 'deleteUserAccount']);
     expect(unhandled).toEqual([failure]);
+
+    // A failed deletion may be tried again.
+    await view.menu.deleteAccount();
+    await settle();
+    expect(view.calls).toEqual([
+      'updateAppData',
+      'deleteUserAccount',
+      'updateAppData',
+      'deleteUserAccount',
+    ]);
   });
 });

@@ -31,8 +31,9 @@ import {
 import { AuthenticationService } from '../../account/auth/authentication.service';
 import { AppDataService } from '../../account/profile/app-data.service';
 import type { Consents } from '../../account/profile/consents';
-import { UserGroup } from '../../account/profile/user-group';
+import { UserGroup, isProfessionalGroup } from '../../account/profile/user-group';
 import { UserProfileService } from '../../account/profile/user-profile.service';
+import { DeviceListsService } from '../../catalogue/lists/device-lists.service';
 import { AppStateService } from '../app-state/app-state.service';
 import { DatabaseDownloadService } from '../database-download/database-download.service';
 import { DeviceService } from '../device/device.service';
@@ -64,6 +65,7 @@ export class SideDrawerMenuComponent {
   private readonly authenticationService = inject(AuthenticationService);
   private readonly appDataService = inject(AppDataService);
   private readonly appStateService = inject(AppStateService);
+  private readonly deviceListsService = inject(DeviceListsService);
   private readonly databaseDownloadService = inject(DatabaseDownloadService);
   private readonly appVersionService = inject(AppVersionService);
   private readonly networkService = inject(NetworkService);
@@ -132,7 +134,7 @@ export class SideDrawerMenuComponent {
   }
 
   protected get isProfessional(): boolean {
-    return this.currentUserGroup() === UserGroup.Professional;
+    return isProfessionalGroup(this.currentUserGroup());
   }
 
   toggleMenu(): void {
@@ -159,7 +161,7 @@ export class SideDrawerMenuComponent {
 
   logout(): void {
     this.leaveMenu();
-    this.authenticationService.logOut();
+    void this.authenticationService.logOut();
   }
 
   openLink(url: string): void {
@@ -178,6 +180,7 @@ export class SideDrawerMenuComponent {
 
   async deleteAccount(): Promise<void> {
     if ((await firstValueFrom(this.showDeletionConfirmationDialog())) === DialogResult.Ok) {
+      this.leaveMenu();
       this.markAccountForDeletion();
     }
   }
@@ -203,6 +206,11 @@ export class SideDrawerMenuComponent {
       this.connectionDialogService.showOfflineMessageBox();
       return;
     }
+    // A second tap while one deletion runs, or after it ended, sends nothing.
+    if (!this.authenticationService.beginAccountDeletion()) {
+      return;
+    }
+    let deleted = false;
     this.appDataService
       .updateAppData()
       .pipe(
@@ -216,15 +224,39 @@ export class SideDrawerMenuComponent {
         concatMap(() => this.authenticationService.deleteUserAccount()),
         take(1),
         catchError((error: unknown) => {
+          this.authenticationService.endAccountDeletion(false);
           this.connectionDialogService.showConnectionFailedMessageBox();
           // Passed on unhandled, so the global error handler reports it as well.
           return throwError(() => error);
         }),
       )
-      .subscribe(() => {
-        this.authenticationService.logOut();
-        this.appStateService.removeTermsAndConditionsAccepted().subscribe();
+      .subscribe({
+        next: () => {
+          deleted = true;
+          this.authenticationService.endAccountDeletion(true);
+          void this.endDeletedAccount();
+        },
+        // A 401 ends the deletion without an answer; the user is on the account overview then.
+        complete: () => {
+          if (!deleted) this.authenticationService.endAccountDeletion(false);
+        },
       });
+  }
+
+  /** The deleted account's lists and keys go with it, so the next account on the device sees none. */
+  private async endDeletedAccount(): Promise<void> {
+    try {
+      await this.deviceListsService.deleteAll();
+    } catch (error) {
+      this.logger.warn(
+        TAG,
+        'The lists of the deleted account could not be deleted',
+        describe(error),
+      );
+    }
+    // The overview is shown first; the terms then come first on the next way into the app.
+    await this.authenticationService.logOut();
+    this.appStateService.removeTermsAndConditionsAccepted().subscribe();
   }
 
   protected leaveMenu(): void {

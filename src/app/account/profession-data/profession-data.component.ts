@@ -31,7 +31,7 @@ import { Routes } from '../../core/routing/routes';
 import { SplashScreenService } from '../../core/splash-screen/splash-screen.service';
 import type { ProfessionData } from '../backend/profession-data';
 import { ConsentType } from '../profile/consent-type';
-import { UserGroup } from '../profile/user-group';
+import { UserGroup, isProfessionalGroup } from '../profile/user-group';
 import { UserProfileService } from '../profile/user-profile.service';
 import { ProfessionalApprovalState } from '../token/professional-approval-state';
 import { RegistrationToolbarComponent } from '../toolbars/registration-toolbar.component';
@@ -102,8 +102,7 @@ export class ProfessionDataComponent {
 
   /** The proof counts as already provided, so the field is off and no photo is asked for. */
   protected readonly prefillAndDeactivatePicture = computed(() => {
-    const professional =
-      this.userGroup() === UserGroup.Professional || this.showMigratedProfessionData();
+    const professional = isProfessionalGroup(this.userGroup()) || this.showMigratedProfessionData();
     const state = this.professionalApprovalState();
     // A proof under review was sent as a professional; the token names the user lay meanwhile.
     const pendingForThisProfession =

@@ -55,6 +55,7 @@ function render(options: Options = {}) {
     showConnectionFailedMessageBox: vi.fn(() => of(DialogResult.Ok)),
   };
   const consents = options.consents ?? DEFAULT_CONSENTS;
+  let group = options.group ?? UserGroup.Layman;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -62,7 +63,7 @@ function render(options: Options = {}) {
       {
         provide: UserProfileService,
         useValue: {
-          getUserGroup: () => of(options.group ?? UserGroup.Layman),
+          getUserGroup: () => of(group),
           getConsents: () => (consents === 'unknown' ? NEVER : of(consents)),
         },
       },
@@ -129,6 +130,7 @@ function render(options: Options = {}) {
     drawer,
     builtBeforeIdle,
     idle,
+    setGroup: (next: UserGroup) => (group = next),
     section: (caption: string) => {
       fixture.detectChanges();
       const heading = [...element.querySelectorAll('h3')].find((h) => h.textContent === caption)!;
@@ -200,6 +202,16 @@ describe('SideDrawerMenuComponent entries', () => {
     // The idle callback coming later builds no second drawer.
     opened.idle.splice(0).forEach((run) => run());
     expect(document.querySelectorAll('.side-drawer-host').length).toBe(1);
+  });
+
+  it('reads the entries again when the drawer opens, so an approval shows without a new page', () => {
+    const view = render({ group: UserGroup.Layman });
+    expect(view.section('EINSTELLUNGEN')).toContain('Ich bin Arzt/Apotheker(in)');
+
+    view.setGroup(UserGroup.Professional);
+    view.menu.toggleMenu();
+    expect(view.section('EINSTELLUNGEN')).not.toContain('Ich bin Arzt/Apotheker(in)');
+    expect(view.section('DATENSCHUTZERKLÄRUNGEN')).toEqual(['Zentrova', 'SANORIX PRO']);
   });
 
   it('keeps the store link of its own scheme', () => {

@@ -106,13 +106,19 @@ export class SideDrawerMenuComponent {
         this.destroyRef.onDestroy(() => clearTimeout(handle));
       }
     });
+    this.readProfile();
+  }
+
+  // The page with this menu may stay in the outlet while the token changes (an approval, a new
+  // consent), so the entries are read again each time the drawer opens.
+  private readProfile(): void {
     this.userProfileService
       .getUserGroup()
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((group) => this.currentUserGroup.set(group));
     this.userProfileService
       .getConsents()
-      .pipe(takeUntilDestroyed())
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((consents) => this.currentUserConsents.set(consents));
   }
 
@@ -139,6 +145,7 @@ export class SideDrawerMenuComponent {
 
   toggleMenu(): void {
     this.attachDrawer();
+    if (!this.showMenu()) this.readProfile();
     this.showMenu.update((open) => !open);
   }
 

@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { appRoutes } from './app.routes';
 import {
   accessDecisionGuards,
+  accountOverviewGuards,
   appStateGuards,
   emailVerifiedGuards,
   loginGuards,
@@ -41,7 +42,7 @@ describe('appRoutes', () => {
       ['email-confirmation', loginGuards],
       ['authentication/reset-password', S],
       ['resend-password-mail', S],
-      ['authentication', S],
+      ['authentication', accountOverviewGuards],
       ['authentication/log-in', S],
       ['authentication/register', S],
       ['data-protection-leaflet', S],

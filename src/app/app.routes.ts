@@ -1,6 +1,7 @@
 import { CanActivateFn, Route } from '@angular/router';
 import {
   accessDecisionGuards,
+  accountOverviewGuards,
   appStateGuards,
   emailVerifiedGuards,
   loginGuards,
@@ -198,7 +199,7 @@ export const appRoutes: Route[] = [
       ),
   },
   {
-    ...page(Routes.Authentication, 'Account', appStateGuards),
+    ...page(Routes.Authentication, 'Account', accountOverviewGuards),
     loadComponent: () =>
       import('./account/overview/authentication-overview.component').then(
         (m) => m.AuthenticationOverviewComponent,

@@ -112,12 +112,10 @@ export class AuthenticationService {
   }
 
   /**
-   * Goes to the account overview, then removes both tokens and every value kept for the account.
-   * The pages of the session are dropped from the outlet, so none of them is shown to the next
-   * account. Settles when the overview is shown.
+   * Goes to the account overview (which drops the session's pages from the outlet), then removes
+   * both tokens and every value kept for the account. Settles when the overview is shown.
    */
   logOut(): Promise<boolean> {
-    this.navController.setDirection('root');
     const shown = this.router.navigateByUrl(Routes.Authentication);
     this.clearLoginTokens().subscribe();
     this.clearAccountData().subscribe();

@@ -6,6 +6,7 @@ import {
   onboardingGuard,
   personalDataGuard,
   sanorixProductsMarkedGuard,
+  sessionEndGuard,
   termsAndConditionsGuard,
   updateInformationGuard,
   validDatabaseGuard,
@@ -18,6 +19,8 @@ export const appStateGuards: CanActivateFn[] = [
   onboardingGuard,
   updateInformationGuard,
 ];
+/** The account overview's chain: reaching it ends the session's pages. */
+export const accountOverviewGuards: CanActivateFn[] = [...appStateGuards, sessionEndGuard];
 export const loginGuards: CanActivateFn[] = [...appStateGuards, loginGuard];
 export const emailVerifiedGuards: CanActivateFn[] = [...loginGuards, emailVerifiedGuard];
 export const validDatabaseGuards: CanActivateFn[] = [...emailVerifiedGuards, validDatabaseGuard];

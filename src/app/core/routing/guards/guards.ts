@@ -7,6 +7,7 @@ import {
   NavigationError,
   Router,
 } from '@angular/router';
+import { NavController } from '@ionic/angular/common';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { AuthenticationService } from '../../../account/auth/authentication.service';
 import { UserProfileService } from '../../../account/profile/user-profile.service';
@@ -42,6 +43,15 @@ export const updateInformationGuard: CanActivateFn = async () => {
   return seen === AppConstants.UPDATE_INFORMATION_PAGE_VERSION
     ? true
     : router.parseUrl(Routes.UpdateInformationPage);
+};
+
+/**
+ * Every way to the account overview ends the session (logout, a 401, no token), so the pages of
+ * the session are dropped from the outlet there: none of them is shown again to the next account.
+ */
+export const sessionEndGuard: CanActivateFn = () => {
+  inject(NavController).setDirection('root');
+  return true;
 };
 
 export const loginGuard: CanActivateFn = async () => {

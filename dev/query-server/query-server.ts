@@ -10,7 +10,8 @@
  * `{ query, values? }` and answer `{ values: rows }`; a changing statement on the user database
  * answers `{ values: [], changes, lastInsertRowid }`. Failures answer `{ message }`: 400 for a
  * statement error, a statement over the time limit or an answer over the size limit, 403 for a
- * refused statement or a request for another host, 503 while the drug database file is missing.
+ * refused statement or a request for another host, 503 while the drug database file is missing
+ * or the disk is full.
  *
  * POST /database-download downloads a release over the drug database file (download/), from the
  * allowed download origins only.

@@ -170,6 +170,13 @@ function statementError(error: unknown): Error {
     if (/^SQLITE_(NOTADB|CORRUPT|CANTOPEN)/.test(code)) {
       return new QueryServerError(503, `Die Datenbank kann nicht gelesen werden: ${error.message}`);
     }
+    // Passing: the same statement works again once space returns.
+    if (/^SQLITE_(FULL|IOERR)/.test(code)) {
+      return new QueryServerError(
+        503,
+        `Kein freier Speicherplatz für die Datenbank; bitte später noch einmal versuchen (${error.message}).`,
+      );
+    }
     return new QueryServerError(400, error.message);
   }
   // better-sqlite3 reports wrong parameter counts and unbindable values this way.

@@ -67,6 +67,19 @@ describe('development sources', () => {
   });
 
   it.each([
+    ['a change', 'run', 'kurz', true],
+    ['a change too large to outlive the page', 'run', 'x'.repeat(40_000), false],
+    ['a read', 'query', 'kurz', false],
+  ] as const)('sends %s, outliving the page: %s', async (_, kind, text, keepalive) => {
+    const source = TestBed.inject(DevelopmentUserDataService);
+    const sent = source[kind]('UPDATE notes SET text_content = ? WHERE id = 1', [text]);
+    const request = await nextRequest('http://localhost:3000/query/user-data/');
+    expect(request.request.keepalive).toBe(keepalive);
+    request.flush({ values: [] });
+    await sent;
+  });
+
+  it.each([
     [
       'drug database',
       () => TestBed.inject(DevelopmentSQLiteService).closeConnection(),

@@ -11,6 +11,7 @@ import {
   QUERY_SERVER,
   activePage,
   storeBeforeStart,
+  userData,
   verifiedLoginWithAdConsent,
 } from './shell-session';
 
@@ -32,15 +33,6 @@ async function storedNotes(productId: number): Promise<StoredNote[]> {
   });
   if (!response.ok) throw new Error(`user-data answered ${response.status}`);
   return ((await response.json()) as { values: StoredNote[] }).values;
-}
-
-async function userData(query: string, values: unknown[]): Promise<void> {
-  const response = await fetch(`${QUERY_SERVER}/query/user-data/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query, values }),
-  });
-  if (!response.ok) throw new Error(`user-data answered ${response.status}`);
 }
 
 const editorText = (page: Page) => activePage(page).getByPlaceholder('Notiz eingeben');

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { TEST_BACKEND, configureAccountTestBed, settle } from '../../../testing/account-test-bed';
 import { fakeJwt, timedClaims } from '../../../testing/fake-jwt';
+import { NewsFeedService } from '../../content/news/news-feed.service';
 import { AuthenticationService } from './authentication.service';
 
 const credentials = { mail: 'anna@example.de', password: 'Geheim123' };
@@ -95,18 +96,25 @@ describe('AuthenticationService', () => {
     for (const [key, value] of [
       ['sanorixId', 'zvr;of-the-old-account'],
       ['sanorix-token', { access_token: 'x', expires_in: 600 }],
-      ['cachedNews', { timeStamp: 1, items: [], professional: true }],
+      [
+        'cachedNews',
+        { timeStamp: 1, items: [{ title: 'Nur für Fachkreise' }], professional: true },
+      ],
       ['professionFormCache', { profession: 'Arzt/Ärztin' }],
       ['lastConfirmedProfessionalApprovalState', 'Approved'],
       ['appConfig', { detailLevel: 'compact' }],
     ] as const) {
       bed.storage.values.set(key, value);
     }
+    const news = TestBed.inject(NewsFeedService);
+    expect(await firstValueFrom(news.getCachedNews())).toHaveLength(1);
     auth.logOut();
     expect(bed.navigateByUrl).toHaveBeenCalledWith('/authentication');
     expect(await firstValueFrom(auth.isLoggedIn())).toBe(false);
     await settle();
     expect([...bed.storage.values.keys()]).toEqual(['appConfig']);
+    // The copy of the news held in memory goes too.
+    expect(await firstValueFrom(news.getCachedNews())).toEqual([]);
   });
 
   it('lets one account deletion run per session, again after a failure or a new login', async () => {

@@ -19,6 +19,7 @@ import { writeSampleCatalogue } from './sample-catalogue';
 import { SeededRandom } from './seeded-random';
 import { writeSponsoredNotices } from './sponsored-notices';
 import { TableWriter } from './table-writer';
+import { NAME_ORDER_INDEX_STATEMENT } from '../../src/app/catalogue/products/name-order-index';
 
 export const DEFAULT_PRODUCTS = 300;
 export const DEFAULT_SEED = 1;
@@ -129,6 +130,7 @@ export async function buildDrugDatabase(options: BuildOptions): Promise<BuildSum
     atcClasses = writer.counts.get('ATC') ?? 0;
 
     for (const statement of indexStatementsForSchema(schema)) db.exec(statement);
+    db.exec(NAME_ORDER_INDEX_STATEMENT);
     db.exec("INSERT INTO Product_fts (Product_fts) VALUES ('optimize')");
     db.exec('ANALYZE');
     db.close();

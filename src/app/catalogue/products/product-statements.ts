@@ -131,13 +131,49 @@ function partialNameSource(matchExpression: string): FilteredStatement {
   };
 }
 
+/** How the windows of a name search find their matches. */
+export interface NameMatchPlan {
+  /** Every full-text row's own row id is its product's id (see `NameSearchFacts`). */
+  byRowId: boolean;
+  /** Reads the products along the name-order index until the window is full. */
+  inNameOrder: boolean;
+}
+
+export const BY_STORED_ID: NameMatchPlan = { byRowId: false, inNameOrder: false };
+
+// Each product has one full-text row, so the products are read once each without DISTINCT; the
+// application joins alone can repeat a product. The unary plus keeps the planner from reading
+// the matches by id and sorting them all: it walks the name-order index instead.
+function nameMatchSource(
+  matchExpression: string,
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+  plan: NameMatchPlan,
+): FilteredStatement {
+  const repeats = !!(applicationFormJoin(settings, flags) || applicationRouteJoin(settings, flags));
+  return {
+    selection: productSelection(flags, repeats),
+    source: 'FROM Product',
+    condition:
+      `${plan.inNameOrder ? '+' : ''}Product._id IN ` +
+      `(SELECT ${plan.byRowId ? 'docid' : '_id'} FROM Product_fts WHERE Name MATCH ?)`,
+    conditionValues: [matchExpression],
+  };
+}
+
 export function productsByPartialNameWindowStatement(
   matchExpression: string,
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
   window: ListWindow,
+  plan: NameMatchPlan = BY_STORED_ID,
 ): SqlStatement {
-  return windowStatement(partialNameSource(matchExpression), settings, flags, window);
+  return windowStatement(
+    nameMatchSource(matchExpression, settings, flags, plan),
+    settings,
+    flags,
+    window,
+  );
 }
 
 /** The column of a counted first window that carries the length of the whole list. */
@@ -153,15 +189,14 @@ export function productsByPartialNameCountedWindowStatement(
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
   limit: number,
+  plan: NameMatchPlan = BY_STORED_ID,
 ): SqlStatement | undefined {
   if (applicationFormJoin(settings, flags) || applicationRouteJoin(settings, flags)) {
     return undefined;
   }
+  const source = nameMatchSource(matchExpression, settings, flags, plan);
   return windowStatement(
-    {
-      ...partialNameSource(matchExpression),
-      selection: `${productSelection(flags)}, COUNT(*) OVER () AS ${LIST_LENGTH_COLUMN}`,
-    },
+    { ...source, selection: `${source.selection}, COUNT(*) OVER () AS ${LIST_LENGTH_COLUMN}` },
     settings,
     flags,
     { offset: 0, limit },
@@ -172,8 +207,55 @@ export function productCountByPartialNameStatement(
   matchExpression: string,
   settings: SearchSettings | undefined,
   flags: ProductQueryFlags,
+  plan: NameMatchPlan = BY_STORED_ID,
 ): SqlStatement {
-  return countStatement(partialNameSource(matchExpression), settings, flags);
+  return countStatement(nameMatchSource(matchExpression, settings, flags, plan), settings, flags);
+}
+
+/**
+ * Whether the full-text matches alone make up the list: no filter and no application join
+ * applies, so only the rows the database leaves unlisted are to be taken off their count.
+ */
+export function listIsNameMatches(
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): boolean {
+  return (
+    !applicationFormJoin(settings, flags) &&
+    !applicationRouteJoin(settings, flags) &&
+    mapWhereClause(settings, flags) === ''
+  );
+}
+
+/** Whether the list is in the name-order index's order. */
+export function listIsInNameOrder(
+  settings: SearchSettings | undefined,
+  flags: ProductQueryFlags,
+): boolean {
+  return mapSortOrder(settings?.sortOrder, flags) === mapSortOrder(undefined);
+}
+
+/**
+ * The length of a list that `listIsNameMatches`: the full-text matches, counted from the index
+ * alone, less those among the `unlisted` row ids. Valid only where the row ids are the products'.
+ */
+export function nameMatchCountStatement(
+  matchExpression: string,
+  unlisted: readonly number[],
+): SqlStatement {
+  const matches = 'SELECT COUNT(*) FROM Product_fts WHERE Name MATCH ?';
+  if (unlisted.length === 0) {
+    return {
+      sql: 'SELECT COUNT(*) AS total FROM Product_fts WHERE Name MATCH ?',
+      values: [matchExpression],
+    };
+  }
+  return {
+    sql:
+      `SELECT (${matches}) - (${matches} AND docid IN (${placeholders(unlisted.length)})) ` +
+      'AS total',
+    values: [matchExpression, matchExpression, ...unlisted],
+  };
 }
 
 export function productsBySubstanceIdStatement(

@@ -15,8 +15,13 @@ import {
   hasProductName,
   mapQueryResultEntryToProduct,
 } from './product-row-mapping';
+import { type NameSearchFacts, NameSearchFactsService } from './name-search-facts';
 import {
   LIST_LENGTH_COLUMN,
+  listIsInNameOrder,
+  listIsNameMatches,
+  type NameMatchPlan,
+  nameMatchCountStatement,
   productCountByPartialNameStatement,
   productsByPartialNameCountedWindowStatement,
   productsByPartialNameWindowStatement,
@@ -35,6 +40,8 @@ import {
 } from './product-statements';
 
 const TAG = 'ProductService';
+// Index entries a walk along the name order may read for each match it saves sorting.
+const WALK_PER_SORTED_MATCH = 10;
 // Digits with an optional sign, decimal point or exponent; blanks at either end are ignored.
 const NUMERIC_TERM = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -42,6 +49,7 @@ const NUMERIC_TERM = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 @Injectable({ providedIn: 'root' })
 export class ProductService extends SQLiteDao {
   private readonly featureFlagService = inject(FeatureFlagService);
+  private readonly nameSearchFactsService = inject(NameSearchFactsService);
 
   /** PZN rows (for a numeric term) followed by the name rows; a product found by both is listed twice. */
   async getProductsByPartialNameOrPzn(term: string, settings: SearchSettings): Promise<Product[]> {
@@ -69,17 +77,45 @@ export class ProductService extends SQLiteDao {
     if (matchExpression === undefined) {
       return this.answerWindows(start, new ProductWindows(head, 0, async () => [], [], options));
     }
-    const loadWindow = async (offset: number, limit: number) =>
-      this.mapQueryResultToProducts(
-        await this.run(
-          productsByPartialNameWindowStatement(matchExpression, settings, flags, { offset, limit }),
-        ),
+    const facts = await this.nameSearchFacts();
+    const loader =
+      (plan: (offset: number, limit: number) => NameMatchPlan) =>
+      async (offset: number, limit: number) =>
+        this.mapQueryResultToProducts(
+          await this.run(
+            productsByPartialNameWindowStatement(
+              matchExpression,
+              settings,
+              flags,
+              { offset, limit },
+              plan(offset, limit),
+            ),
+          ),
+        );
+    if (facts?.listed && listIsNameMatches(settings, flags)) {
+      const countRows = await this.run(
+        nameMatchCountStatement(matchExpression, facts.listed.unlisted),
       );
+      const total = Math.max(0, Number(countRows[0]?.['total'] ?? 0));
+      const inNameOrder = facts.nameOrderIndex && listIsInNameOrder(settings, flags);
+      const loadWindow = loader((offset, limit) => ({
+        byRowId: true,
+        inNameOrder: inNameOrder && walksFewerRows(offset + limit, total, facts.rows),
+      }));
+      const firstWindow = total === 0 ? [] : await loadWindow(0, windowSize);
+      return this.answerWindows(
+        start,
+        new ProductWindows(head, total, loadWindow, firstWindow, options),
+      );
+    }
+    const plan: NameMatchPlan = { byRowId: facts?.listed !== undefined, inNameOrder: false };
+    const loadWindow = loader(() => plan);
     const counted = productsByPartialNameCountedWindowStatement(
       matchExpression,
       settings,
       flags,
       windowSize,
+      plan,
     );
     let tailLength: number;
     let firstWindow: Product[];
@@ -91,7 +127,7 @@ export class ProductService extends SQLiteDao {
       );
     } else {
       const [countRows, rows] = await Promise.all([
-        this.run(productCountByPartialNameStatement(matchExpression, settings, flags)),
+        this.run(productCountByPartialNameStatement(matchExpression, settings, flags, plan)),
         loadWindow(0, windowSize),
       ]);
       tailLength = Number(countRows[0]?.['total'] ?? 0);
@@ -264,6 +300,16 @@ export class ProductService extends SQLiteDao {
     return getActiveSubstancesFromString(dictionary);
   }
 
+  /** Without the facts (a failed reading) the search reads every match through its stored id. */
+  private async nameSearchFacts(): Promise<NameSearchFacts | undefined> {
+    try {
+      return await this.nameSearchFactsService.get();
+    } catch (error) {
+      this.logger.warn(TAG, 'Name search facts not read:', error);
+      return undefined;
+    }
+  }
+
   private flags() {
     return productQueryFlags(this.featureFlagService);
   }
@@ -293,6 +339,15 @@ export class ProductService extends SQLiteDao {
     );
     return products;
   }
+}
+
+/**
+ * Whether walking the name order reads fewer index entries than sorting would cost: to fill
+ * positions up to `end` of `matches` spread over `rows` entries it reads about end * rows /
+ * matches entries, each far cheaper than sorting one match in.
+ */
+function walksFewerRows(end: number, matches: number, rows: number): boolean {
+  return matches > 0 && end * rows <= WALK_PER_SORTED_MATCH * matches * matches;
 }
 
 function firstPznPerProduct(rows: readonly Row[]): string[] {

@@ -10,9 +10,16 @@ export class FeatureFlagService {
   private readonly sqLiteSource = inject(SQLITE_SOURCE);
   private readonly logger = inject(LoggingService);
   private readonly flags = new Map<string, boolean>();
+  private evaluations = 0;
+
+  /** Grows with every evaluation, so that what was read from an earlier database is read anew. */
+  get generation(): number {
+    return this.evaluations;
+  }
 
   /** Starts the evaluation; callers do not wait for it. */
   initValues(): void {
+    this.evaluations++;
     void this.evaluate();
   }
 

@@ -1,7 +1,7 @@
 /**
  * Database update benchmark: the query server downloads a ~120 MB release archive of a ~300 MB
- * database on loopback and swaps it in; compared with a plain `unzip` of the same archive, with
- * the query server's peak memory during the update.
+ * database on loopback and swaps it in; compared with a plain download (curl) and `unzip` of the
+ * same archive from the same server, with the query server's peak memory during the update.
  *
  *   npx tsx bench/db-update/run.ts [databaseMb]
  */
@@ -99,7 +99,13 @@ async function main(): Promise<void> {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ downloadUrl, databaseName: DATABASE_NAME, webserviceTimeout: 30000 }),
     });
-    const stream = await response.text();
+    let stream = '';
+    const decoder = new TextDecoder();
+    // The update is over with its result event; the stream's own end can come later.
+    for await (const chunk of response.body!) {
+      stream += decoder.decode(chunk);
+      if (/event: result\ndata: .*\n/.test(stream)) break;
+    }
     const updateMs = performance.now() - started;
     const result = /event: result\ndata: (.*)\n/.exec(stream)?.[1];
     const during = memoryOf(server.child.pid!);
@@ -107,18 +113,36 @@ async function main(): Promise<void> {
     if (statSync(drugDb).size !== release.databaseBytes)
       throw new Error('the new database is not in place');
 
+    // The same work done by hand: the archive fetched with curl from the same server, then
+    // unpacked with unzip.
+    const plainArchive = path.join(work, 'plain.zip');
     const unzipTarget = path.join(work, 'unzip');
-    const unzipStarted = performance.now();
-    const unzip = spawnSync('unzip', ['-o', '-q', release.archive, '-d', unzipTarget]);
-    const unzipMs = performance.now() - unzipStarted;
+    const plainStarted = performance.now();
+    // Not spawnSync: this process serves the archive to curl.
+    const curl = spawn('curl', ['-sSf', '-o', plainArchive, downloadUrl], { stdio: 'inherit' });
+    const curlCode = await new Promise((resolve) => curl.once('exit', resolve));
+    const curlMs = performance.now() - plainStarted;
+    if (curlCode !== 0) throw new Error(`curl failed with ${String(curlCode)}`);
+    const unzip = spawnSync('unzip', ['-o', '-q', plainArchive, '-d', unzipTarget]);
+    const plainMs = performance.now() - plainStarted;
     if (unzip.status !== 0) throw new Error(`unzip failed: ${unzip.stderr}`);
 
+    const peakGrowth = during.peakMb - before.rssMb;
+    const ratio = updateMs / plainMs;
     console.log('');
-    console.log(`update through the query server: ${(updateMs / 1000).toFixed(2)} s`);
-    console.log(`plain unzip of the same archive: ${(unzipMs / 1000).toFixed(2)} s`);
-    console.log(`ratio update / unzip:            ${(updateMs / unzipMs).toFixed(2)}`);
-    console.log(`query server RSS before:         ${before.rssMb.toFixed(0)} MB`);
-    console.log(`query server peak RSS (update):  ${during.peakMb.toFixed(0)} MB`);
+    console.log(`update through the query server:   ${(updateMs / 1000).toFixed(2)} s`);
+    console.log(
+      `curl + unzip of the same archive:  ${(plainMs / 1000).toFixed(2)} s ` +
+        `(download ${(curlMs / 1000).toFixed(2)} s, unzip ${((plainMs - curlMs) / 1000).toFixed(2)} s)`,
+    );
+    console.log(
+      `ratio update / (curl + unzip):     ${ratio.toFixed(2)} (target <= 1.3: ${ratio <= 1.3 ? 'met' : 'missed'})`,
+    );
+    console.log(`query server RSS before:           ${before.rssMb.toFixed(0)} MB`);
+    console.log(
+      `query server peak RSS (update):    ${during.peakMb.toFixed(0)} MB, +${peakGrowth.toFixed(0)} MB ` +
+        `(target <= +100 MB: ${peakGrowth <= 100 ? 'met' : 'missed'})`,
+    );
   } finally {
     server.child.kill('SIGTERM');
     await new Promise((resolve) => server.child.once('exit', resolve));

@@ -11,7 +11,13 @@ import {
   type DownloadEvent,
 } from './database-downloader.js';
 import { DownloadResultCode } from './download-result-code.js';
-import { renameEntry, writeDatabase, zipDatabase, zipEntries } from './download-fixtures.js';
+import {
+  announceSize,
+  renameEntry,
+  writeDatabase,
+  zipDatabase,
+  zipEntries,
+} from './download-fixtures.js';
 
 const DATABASE_NAME = 'ZvoSQLite.db';
 
@@ -57,6 +63,13 @@ beforeAll(async () => {
   archives.set('absolute', renameEntry(nested, 'aa/ZvoSQLite.db', '/a/ZvoSQLite.db'));
   archives.set('backslash', renameEntry(nested, 'aa/ZvoSQLite.db', '..\\ZvoSQLite.db'));
   const goodBytes = archives.get('good')!;
+  archives.set('stored', await zipEntries({ [DATABASE_NAME]: goodFile }, { compress: false }));
+  archives.set('announced-smaller', announceSize(goodBytes, -1000));
+  archives.set('announced-larger', announceSize(goodBytes, 1000));
+  // Compressed bytes spoiled in the middle of the entry.
+  const spoiled = Buffer.from(goodBytes);
+  spoiled.fill(0xff, spoiled.length >> 1, (spoiled.length >> 1) + 64);
+  archives.set('spoiled', spoiled);
 
   server = createServer((request, response) => {
     const [, kind, arg] = (request.url ?? '').split('/');
@@ -182,7 +195,7 @@ function expectOldDatabaseKept(): void {
 }
 
 describe('DatabaseDownloader', () => {
-  it.each(['/zip/good', '/chunked/good'])(
+  it.each(['/zip/good', '/chunked/good', '/zip/stored'])(
     'replaces the served database from %s and reopens it',
     async (route) => {
       const outcome = await downloader().download(request(route));
@@ -235,6 +248,9 @@ describe('DatabaseDownloader', () => {
     ['an entry name with ".."', '/zip/dot-dot', DownloadResultCode.ZipCorrupted],
     ['an absolute entry name', '/zip/absolute', DownloadResultCode.ZipCorrupted],
     ['an entry name with a backslash', '/zip/backslash', DownloadResultCode.ZipCorrupted],
+    ['an entry larger than announced', '/zip/announced-smaller', DownloadResultCode.ZipCorrupted],
+    ['an entry smaller than announced', '/zip/announced-larger', DownloadResultCode.ZipCorrupted],
+    ['spoiled compressed bytes', '/zip/spoiled', DownloadResultCode.ZipCorrupted],
     [
       'an escaping entry beside the database',
       '/zip/escape-beside',

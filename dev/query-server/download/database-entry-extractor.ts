@@ -1,5 +1,7 @@
-import { createWriteStream } from 'node:fs';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { crc32, createInflateRaw } from 'node:zlib';
 import yauzl from 'yauzl';
 import { DownloadFailure, DownloadResultCode } from './download-result-code.js';
 
@@ -38,11 +40,47 @@ function findEntry(zip: yauzl.ZipFile, entryName: string): Promise<yauzl.Entry> 
   });
 }
 
-function openEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<NodeJS.ReadableStream> {
+// Large reads, inflate chunks and writes: with the streams' 16 kB defaults the unpacking took
+// about twice as long as a plain unzip.
+const BUFFER_BYTES = 1024 * 1024;
+const STORED = 0;
+const DEFLATED = 8;
+
+function localFileHeader(
+  zip: yauzl.ZipFile,
+  entry: yauzl.Entry,
+): Promise<{ fileDataStart: number }> {
   return new Promise((resolve, reject) => {
-    zip.openReadStream(entry, (error, stream) =>
-      error || !stream ? reject(corrupted(`unreadable entry: ${error?.message}`)) : resolve(stream),
+    zip.readLocalFileHeader(entry, { minimal: true }, (error, header) =>
+      error || !header
+        ? reject(corrupted(`unreadable entry: ${error?.message}`))
+        : resolve(header as { fileDataStart: number }),
     );
+  });
+}
+
+/**
+ * Passes exactly `size` bytes on whose checksum is `crc`; more bytes, fewer by the end or another
+ * checksum is a broken archive.
+ */
+function checkedBytes(size: number, crc: number): Transform {
+  let seen = 0;
+  let sum = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      seen += chunk.length;
+      if (seen > size) {
+        callback(corrupted(`the entry holds more than its ${size} bytes`));
+        return;
+      }
+      sum = crc32(chunk, sum);
+      callback(null, chunk);
+    },
+    flush(callback) {
+      if (seen !== size) callback(corrupted(`the entry holds ${seen} of its ${size} bytes`));
+      else if (sum !== crc) callback(corrupted('the entry does not match its checksum'));
+      else callback();
+    },
   });
 }
 
@@ -65,10 +103,33 @@ export async function openDatabaseEntry(
     return {
       uncompressedSize: entry.uncompressedSize,
       async extractTo(target: string): Promise<void> {
-        const stream = await openEntry(zip, entry);
+        if (entry.compressionMethod !== STORED && entry.compressionMethod !== DEFLATED) {
+          throw corrupted(`unsupported compression method ${entry.compressionMethod}`);
+        }
+        if (entry.isEncrypted()) throw corrupted(`${entryName} is encrypted`);
+        const { fileDataStart } = await localFileHeader(zip, entry);
+        const check = checkedBytes(entry.uncompressedSize, entry.crc32);
+        const steps: NodeJS.ReadWriteStream[] =
+          entry.compressionMethod === DEFLATED
+            ? [createInflateRaw({ chunkSize: BUFFER_BYTES }), check]
+            : [check];
         try {
-          await pipeline(stream, createWriteStream(target, { flags: 'wx' }));
+          // The entry's own bytes only, read with large buffers; yauzl has checked their bounds.
+          const source =
+            entry.compressedSize === 0
+              ? Readable.from([])
+              : createReadStream(archivePath, {
+                  start: fileDataStart,
+                  end: fileDataStart + entry.compressedSize - 1,
+                  highWaterMark: BUFFER_BYTES,
+                });
+          await pipeline([
+            source,
+            ...steps,
+            createWriteStream(target, { flags: 'wx', highWaterMark: BUFFER_BYTES }),
+          ]);
         } catch (error) {
+          if (error instanceof DownloadFailure) throw error;
           const code = (error as NodeJS.ErrnoException).code;
           if (code === 'ENOSPC' || code === 'EDQUOT') {
             throw new DownloadFailure(DownloadResultCode.NotEnoughSpace, 'the disk ran full');

@@ -24,9 +24,12 @@ export function writeDatabase(
 }
 
 /** A zip archive in memory with the given entries (name → bytes). */
-export function zipEntries(entries: Record<string, Buffer>): Promise<Buffer> {
+export function zipEntries(
+  entries: Record<string, Buffer>,
+  options: { compress?: boolean } = {},
+): Promise<Buffer> {
   const zip = new yazl.ZipFile();
-  for (const [name, data] of Object.entries(entries)) zip.addBuffer(data, name);
+  for (const [name, data] of Object.entries(entries)) zip.addBuffer(data, name, options);
   zip.end();
   const chunks: Buffer[] = [];
   return new Promise((resolve, reject) => {
@@ -51,6 +54,16 @@ export function renameEntry(archive: Buffer, from: string, to: string): Buffer {
   const needle = Buffer.from(from, 'latin1');
   for (let at = result.indexOf(needle); at !== -1; at = result.indexOf(needle, at + 1)) {
     result.write(to, at, 'latin1');
+  }
+  return result;
+}
+
+/** Changes the size that the central directory announces for every entry, by `delta` bytes. */
+export function announceSize(archive: Buffer, delta: number): Buffer {
+  const result = Buffer.from(archive);
+  const signature = Buffer.from([0x50, 0x4b, 0x01, 0x02]);
+  for (let at = result.indexOf(signature); at !== -1; at = result.indexOf(signature, at + 4)) {
+    result.writeUInt32LE(result.readUInt32LE(at + 24) + delta, at + 24);
   }
   return result;
 }

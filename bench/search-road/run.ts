@@ -1,4 +1,5 @@
-// The search road and the product-page loads on a 100,000-product drug database, through the
+// The search road and the product-page loads on a 100,000-product drug database (or as many as
+// SEARCH_BENCH_PRODUCTS asks for), through the
 // app's own services: in-process on the SQLite adapter, through the development query server,
 // and the same statements bare in better-sqlite3 without mapping.
 // One command: npx tsx bench/search-road/run.ts [rounds]
@@ -23,6 +24,9 @@ import type { SqlValue } from '../../src/app/core/database/sqlite-engine';
 import {
   BENCH_DRUG_DB as DRUG_DB,
   BENCH_PRODUCTS as PRODUCTS,
+  BROAD_TARGET_MS,
+  broadestPrefixes,
+  capitalised,
   ensureBenchDrugDatabase,
   percentile,
 } from './bench-drug-database';
@@ -107,7 +111,10 @@ async function main(): Promise<void> {
   )
     .slice(0, 8)
     .map((row, index) => (index % 2 === 0 ? String(row.PZN).padStart(8, '0') : String(row.PZN)));
-  const terms = [...NAME_AND_SUBSTANCE_TERMS, ...BROAD_PREFIXES, ...pzns];
+  const broadest = broadestPrefixes(bare, 6).map(({ prefix }) => capitalised(prefix));
+  const terms = [
+    ...new Set([...NAME_AND_SUBSTANCE_TERMS, ...BROAD_PREFIXES, ...broadest, ...pzns]),
+  ];
   const productIds = (
     bare.prepare('SELECT _id FROM Product WHERE _id % 1999 = 7 LIMIT 50').all() as { _id: number }[]
   ).map((row) => row._id);
@@ -193,6 +200,17 @@ async function main(): Promise<void> {
         `  ${JSON.stringify(term).padEnd(12)} ${of(results.road.bare)} / ${of(results.road.device)} / ${median.toFixed(2)}`,
       );
     }
+    const broadP95 = (timings: Timings<string>) =>
+      percentile(
+        broadest.flatMap((term) => timings.byInput.get(term)!),
+        95,
+      );
+    const broadServer = broadP95(results.road.server);
+    console.log(
+      `\nThe broadest 3-letter terms (${broadest.join(', ')}): p95 ${broadP95(results.road.bare).toFixed(1)} ms bare / ` +
+        `${broadP95(results.road.device).toFixed(1)} ms in-process / ${broadServer.toFixed(1)} ms query server ` +
+        `(target p95 <= ${BROAD_TARGET_MS} ms over the query server: ${broadServer <= BROAD_TARGET_MS ? 'met' : 'missed'}).`,
+    );
     const roadRatio = p95Of(results.road.device) / p95Of(results.road.bare);
     const serverRatio = p95Of(results.road.server) / p95Of(results.road.device);
     console.log(

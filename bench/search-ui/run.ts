@@ -18,6 +18,9 @@ import {
 import {
   BENCH_DRUG_DB as DRUG_DB,
   BENCH_PRODUCTS as PRODUCTS,
+  BROAD_TARGET_MS,
+  broadestPrefixes,
+  capitalised,
   ensureBenchDrugDatabase,
   percentile,
 } from '../search-road/bench-drug-database';
@@ -39,26 +42,6 @@ interface Sample {
   ms: number;
   bytes: number;
   count: number;
-}
-
-/** The broadest 3-letter beginnings of name words, by their number of products. */
-function broadestPrefixes(db: Database.Database, count: number): { prefix: string; n: number }[] {
-  const names = db.prepare('SELECT Name FROM Product WHERE _id % 50 = 0').pluck().all() as string[];
-  const prefixes = new Set<string>();
-  for (const name of names) {
-    for (const word of name.split(/[^\p{L}]+/u)) {
-      if (word.length >= 3) prefixes.add(word.slice(0, 3).toLowerCase());
-    }
-  }
-  const countOf = db.prepare('SELECT COUNT(*) FROM Product_fts WHERE Name MATCH ?').pluck();
-  return [...prefixes]
-    .map((prefix) => ({ prefix, n: countOf.get(`"${prefix}*"`) as number }))
-    .sort((a, b) => b.n - a.n)
-    .slice(0, count);
-}
-
-function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /** Serves the built app, every unknown path answered by its start page. */
@@ -310,9 +293,20 @@ async function main(): Promise<void> {
     );
     console.log('From the end of the pause to the product count and first cards:');
     console.log(
-      `  p50 ${percentile(times, 50).toFixed(0)} ms, p95 ${percentile(times, 95).toFixed(0)} ms, ` +
-        `max ${Math.max(...times).toFixed(0)} ms (target p95 <= 300 ms: ` +
-        `${percentile(times, 95) <= 300 ? 'met' : 'missed'})`,
+      `  all terms: p50 ${percentile(times, 50).toFixed(0)} ms, p95 ${percentile(times, 95).toFixed(0)} ms, ` +
+        `max ${Math.max(...times).toFixed(0)} ms`,
+    );
+    // The broadest terms with the default settings: the searches whose first screen grew with
+    // the number of matches while every match was sorted.
+    const broadTimes = terms
+      .slice(0, broad.length)
+      .flatMap((entry) => byTerm.get(entry)!.map((sample) => sample.ms));
+    const broadP95 = percentile(broadTimes, 95);
+    console.log(
+      `  the ${broad.length} broadest 3-letter terms (${broad.map(({ prefix, n }) => `${prefix} ${n}`).join(', ')}): ` +
+        `p50 ${percentile(broadTimes, 50).toFixed(0)} ms, p95 ${broadP95.toFixed(0)} ms, ` +
+        `max ${Math.max(...broadTimes).toFixed(0)} ms (target p95 <= ${BROAD_TARGET_MS} ms: ` +
+        `${broadP95 <= BROAD_TARGET_MS ? 'met' : 'missed'})`,
     );
     console.log(
       `Bytes of query-server answers per search: p50 ${(percentile(bytes, 50) / 1024).toFixed(0)} kB, ` +

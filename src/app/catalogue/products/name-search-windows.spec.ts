@@ -159,9 +159,8 @@ describe.each(
 
   // Finding the matches by their row ids holds only where those are the products' ids.
   const rowIdsHold = variant !== 'a full-text row under another id';
-  (rowIdsHold ? it : it.skip)(
-    'reads each window alike whichever way it finds the matches',
-    async () => {
+  if (rowIdsHold)
+    it('reads each window alike whichever way it finds the matches', async () => {
       for (const term of ['a', 'e', 'Qzv']) {
         const match = toFtsMatchExpression(term)!;
         const expected = earlierIds(term, {});
@@ -183,12 +182,10 @@ describe.each(
           }
         }
       }
-    },
-  );
+    });
 
-  (variant === 'as built' ? it : it.skip)(
-    'reads a window in name order along the index, without sorting the matches',
-    () => {
+  if (variant === 'as built')
+    it('reads a window in name order along the index, without sorting the matches', () => {
       const { sql, values } = productsByPartialNameWindowStatement(
         toFtsMatchExpression('a')!,
         {},
@@ -203,6 +200,5 @@ describe.each(
         .join('\n');
       expect(plan).toContain(`USING INDEX ${NAME_ORDER_INDEX}`);
       expect(plan).not.toContain('TEMP B-TREE FOR ORDER BY');
-    },
-  );
+    });
 });

@@ -90,15 +90,9 @@ function lookFaults(page: Page): Promise<string[]> {
     for (const tab of all('[role="tab"][aria-selected="true"]'))
       colourFault(tab, 'tab underline', getComputedStyle(tab).borderBottomColor);
 
-    // Ionic draws a toggle or radio inside its row; the row is what the thumb hits.
     for (const control of all(
       'ion-button, button, ion-toggle, ion-back-button, [role="tab"], [role="button"], ion-select',
     )) {
-      if (
-        control.closest('ion-button, ion-back-button') !== control &&
-        control.tagName === 'BUTTON'
-      )
-        continue;
       const box = control.getBoundingClientRect();
       if (box.width < 43.5 || box.height < 43.5)
         faults.push(
@@ -238,6 +232,12 @@ for (const view of VIEWS) {
         await expect(page).toHaveURL(new RegExp(url.split('?')[0] + '($|\\?)'));
         await look(page, testInfo, found, name);
       }
+
+      // Another term finds a notice with a picture or a product.
+      await page.goto('/product-search');
+      await field(page).fill('Paracetamol');
+      await searchDone(page);
+      await look(page, testInfo, found, 'search results with another notice');
 
       // The longest professions are the ones a narrow list would cut.
       await page.goto('/profession-data');

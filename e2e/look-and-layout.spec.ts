@@ -146,6 +146,7 @@ function lookFaults(page: Page): Promise<string[]> {
 
 const VIEWS = [
   { name: 'phone', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
+  { name: 'landscape phone', viewport: { width: 844, height: 390 }, deviceScaleFactor: 1 },
   // The same phone with the text zoomed to 200 %.
   { name: 'zoomed', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
 ];
@@ -238,6 +239,14 @@ for (const view of VIEWS) {
       await field(page).fill('Paracetamol');
       await searchDone(page);
       await look(page, testInfo, found, 'search results with another notice');
+      // The compact cards, read when the app starts.
+      await page.evaluate(() =>
+        localStorage.setItem('appConfig', JSON.stringify({ detailLevel: 'compact' })),
+      );
+      await page.goto('/product-search');
+      await field(page).fill(product.name.split(' ')[0]);
+      await searchDone(page);
+      await look(page, testInfo, found, 'compact search results');
 
       // The longest professions are the ones a narrow list would cut.
       await page.goto('/profession-data');

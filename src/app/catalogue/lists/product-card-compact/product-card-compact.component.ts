@@ -48,6 +48,48 @@ import { SanorixIconComponent } from '../sanorix-icon/sanorix-icon.component';
     .first-row {
       height: 56px;
     }
+    /* On a narrow or zoomed screen (the width of NARROW_SCREEN) the name takes the whole width
+       and up to two lines; the second line, the mark, the count and the toggles go below it. */
+    @media (max-width: 320px) {
+      .card {
+        height: 93px;
+      }
+      .first-row {
+        display: grid;
+        grid-template-columns: minmax(0, 1fr) repeat(4, auto);
+        grid-template-rows: 48px 44px;
+        align-items: center;
+        height: 92px;
+      }
+      .texts {
+        display: contents;
+      }
+      .name {
+        grid-area: 1 / 1 / 2 / -1;
+        display: -webkit-box;
+        -webkit-box-orient: vertical;
+        -webkit-line-clamp: 2;
+        line-clamp: 2;
+        height: auto;
+        white-space: normal;
+      }
+      .secondary {
+        grid-area: 2 / 1;
+      }
+      .discontinued {
+        grid-area: 2 / 2;
+      }
+      .note-count {
+        grid-area: 2 / 3;
+        top: 0;
+      }
+      .star {
+        grid-area: 2 / 4;
+      }
+      .check {
+        grid-area: 2 / 5;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,3 +1,4 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
@@ -12,8 +13,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { EMPTY, auditTime, filter, merge, switchMap } from 'rxjs';
+import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { EMPTY, auditTime, filter, map, merge, switchMap } from 'rxjs';
 import { AppConfigService } from '../../../core/app-state/app-config.service';
 import { DetailLevel } from '../../../core/app-state/detail-level';
 import type { Routes } from '../../../core/routing/routes';
@@ -23,6 +24,7 @@ import type { SearchAd } from '../../ads/search-ad';
 import type { Product } from '../../products/product';
 import { ProductWindows, productAt, type ProductList } from '../../products/product-windows';
 import { KeyboardService } from '../../search/keyboard.service';
+import { COMPACT_NARROW_ITEM_HEIGHT, NARROW_SCREEN } from '../narrow-screen';
 import { ProductCardCompactComponent } from '../product-card-compact/product-card-compact.component';
 import { ProductCardDetailedComponent } from '../product-card-detailed/product-card-detailed.component';
 import { ScrollPositionService } from './scroll-position.service';
@@ -76,11 +78,17 @@ export class ProductVirtualSearchResultComponent {
   );
 
   protected readonly viewport = viewChild(CdkVirtualScrollViewport);
-  protected readonly itemSize = computed(() =>
-    this.productCardView() === DetailLevel.Detailed
-      ? this.detailedItemHeight()
-      : COMPACT_ITEM_HEIGHT,
+  /** On a narrow screen a compact card gives its name the whole width and grows. */
+  private readonly narrowScreen = toSignal(
+    inject(BreakpointObserver)
+      .observe(NARROW_SCREEN)
+      .pipe(map((state) => state.matches)),
+    { initialValue: false },
   );
+  protected readonly itemSize = computed(() => {
+    if (this.productCardView() === DetailLevel.Detailed) return this.detailedItemHeight();
+    return this.narrowScreen() ? COMPACT_NARROW_ITEM_HEIGHT : COMPACT_ITEM_HEIGHT;
+  });
   protected readonly DetailLevel = DetailLevel;
 
   constructor() {

@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import pg from 'pg';
 import { startServer, type BackendOptions, type RunningBackend } from '../app.js';
+import { TEST_SCHEMA_PREFIX } from './drop-test-schemas.js';
 
 export interface TestDatabase {
   name: string;
@@ -21,15 +21,12 @@ if (postgresUrl) {
   TEST_DATABASES.push({
     name: 'postgres',
     async create() {
-      const schema = `zt_${randomBytes(6).toString('hex')}`;
+      const schema = `${TEST_SCHEMA_PREFIX}${randomBytes(6).toString('hex')}`;
+      // Not dropped here: a schema dropped while another test file's migrator reads the catalogue
+      // fails that read with "schema does not exist". The run's teardown drops them all.
       return {
         options: { databaseUrl: postgresUrl, databaseSchema: schema },
-        async drop() {
-          const client = new pg.Client({ connectionString: postgresUrl });
-          await client.connect();
-          await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
-          await client.end();
-        },
+        drop: async () => undefined,
       };
     },
   });

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { UserDataSQLiteDao } from '../../core/user-data/user-data-sqlite-dao';
 
@@ -10,7 +11,13 @@ export interface MarkedProduct {
  * every card can show its mark without asking the database.
  */
 export abstract class ProductMarksDao extends UserDataSQLiteDao {
-  readonly cachedProductIds = new Set<number>();
+  // A signal, so that every card and page reading a mark redraws when it changes.
+  private readonly marked = signal<ReadonlySet<number>>(new Set());
+
+  /** The marked product ids as the views show them now. */
+  get cachedProductIds(): ReadonlySet<number> {
+    return this.marked();
+  }
 
   private refillsStarted = 0;
   private writesRunning = 0;
@@ -32,7 +39,7 @@ export abstract class ProductMarksDao extends UserDataSQLiteDao {
   }
 
   protected isMarked(productId: number): boolean {
-    return this.cachedProductIds.has(productId);
+    return this.marked().has(productId);
   }
 
   protected async refill(): Promise<MarkedProduct[]> {
@@ -42,22 +49,24 @@ export abstract class ProductMarksDao extends UserDataSQLiteDao {
     )) as unknown as MarkedProduct[];
     // An older answer, or one read while a write is still under way, would undo a newer change.
     if (refill === this.refillsStarted && this.writesRunning === 0) {
-      this.cachedProductIds.clear();
-      for (const row of rows) {
-        this.cachedProductIds.add(Number(row.productId));
-      }
-      this.logger.trace(this.tag, `Updated cache with ${this.cachedProductIds.size} entries.`);
+      const ids = new Set(rows.map((row) => Number(row.productId)));
+      this.marked.set(ids);
+      this.logger.trace(this.tag, `Updated cache with ${ids.size} entries.`);
     }
     return rows;
   }
 
   protected mark(productId: number): Promise<void> {
-    this.cachedProductIds.add(productId);
+    this.marked.update((ids) => new Set(ids).add(productId));
     return this.write(`INSERT INTO ${this.table} (user, product_id) VALUES (1, ?)`, productId);
   }
 
   protected unmark(productId: number): Promise<void> {
-    this.cachedProductIds.delete(productId);
+    this.marked.update((ids) => {
+      const rest = new Set(ids);
+      rest.delete(productId);
+      return rest;
+    });
     return this.write(`DELETE FROM ${this.table} WHERE product_id = ?`, productId);
   }
 

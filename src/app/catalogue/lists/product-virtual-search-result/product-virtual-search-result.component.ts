@@ -14,9 +14,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { EMPTY, auditTime, filter, map, merge, switchMap } from 'rxjs';
+import { EMPTY, auditTime, filter, map, switchMap } from 'rxjs';
 import { AppConfigService } from '../../../core/app-state/app-config.service';
 import { DetailLevel } from '../../../core/app-state/detail-level';
+import { onPageShownAgain } from '../../../core/navigation/ion-page-events';
 import type { Routes } from '../../../core/routing/routes';
 import { ScrollSpacerComponent } from '../../../core/widgets/scroll-spacer/scroll-spacer.component';
 import { SearchAdsComponent } from '../../ads/search-ads/search-ads.component';
@@ -108,12 +109,7 @@ export class ProductVirtualSearchResultComponent {
     viewport$
       .pipe(
         switchMap((viewport) =>
-          viewport
-            ? merge(
-                this.scrollPositionService.trackScrolling(viewport),
-                this.scrollPositionService.restoreWhenShownAgain(viewport),
-              )
-            : EMPTY,
+          viewport ? this.scrollPositionService.trackScrolling(viewport) : EMPTY,
         ),
         takeUntilDestroyed(),
       )
@@ -126,6 +122,15 @@ export class ProductVirtualSearchResultComponent {
         takeUntilDestroyed(),
       )
       .subscribe((range) => this.loadWindows(range.start, range.end));
+
+    // Ionic shows the page before its entering animation and ends it after; the list is measured
+    // and put back where it was at the start, and measured again at the end.
+    const restore = (rearm: boolean) => () => {
+      const viewport = this.viewport();
+      if (viewport) this.scrollPositionService.restoreShownAgain(viewport, rearm);
+    };
+    onPageShownAgain('ionViewWillEnter', restore(true));
+    onPageShownAgain('ionViewDidEnter', restore(false));
 
     afterEveryRender(() => {
       const viewport = this.viewport();

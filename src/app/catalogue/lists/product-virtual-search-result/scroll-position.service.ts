@@ -1,7 +1,7 @@
 import { ScrollDispatcher, type CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, debounceTime, filter, map, skip, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, debounceTime, map, switchMap, tap } from 'rxjs';
 import { HistoryStateService } from '../../../core/navigation/history-state.service';
 import { pageShown$ } from '../../../core/navigation/page-shown';
 
@@ -56,23 +56,18 @@ export class ScrollPositionService {
   }
 
   /**
-   * A page kept in the outlet's stack loses its scroll offset while it is hidden; when it is
-   * shown again the stored position is restored as on a first showing.
+   * A page kept in the outlet's stack is hidden while others show: its viewport measured no size
+   * and lost its offset. Shown again, the viewport is measured anew and the stored position put
+   * back at once, so the cards are drawn without the user having to scroll. `rearm` false only
+   * measures and goes on trying a position not yet reached, leaving a scroll the user began.
    */
-  restoreWhenShownAgain(viewport: CdkVirtualScrollViewport): Observable<boolean> {
-    return pageShown$(this.router).pipe(
-      skip(1),
-      filter((shown) => shown),
-      tap(() => {
-        clearTimeout(this.rearmTimer);
-        this.positionScrolled = false;
-        // The page becomes visible after this turn; its next frame has the viewport's size again.
-        requestAnimationFrame(() => {
-          viewport.checkViewportSize();
-          this.doScroll(viewport);
-        });
-      }),
-    );
+  restoreShownAgain(viewport: CdkVirtualScrollViewport, rearm = true): void {
+    if (rearm) {
+      clearTimeout(this.rearmTimer);
+      this.positionScrolled = false;
+    }
+    viewport.checkViewportSize();
+    this.doScroll(viewport);
   }
 
   getCurrentPosition(viewport: CdkVirtualScrollViewport): number {

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { distinctUntilChanged } from 'rxjs';
 import {
   IonChip,
   IonContent,
@@ -42,6 +43,11 @@ import type { SubsearchQueryParams } from './subsearch-query-params';
 import { SubsearchType } from './subsearch-type';
 
 const TAG = 'SubsearchPageComponent';
+
+function sameParams(a: ParamMap, b: ParamMap): boolean {
+  const keys = new Set([...a.keys, ...b.keys]);
+  return [...keys].every((key) => a.getAll(key).join('\u0000') === b.getAll(key).join('\u0000'));
+}
 
 /** Decimal id of a manufacturer or substance; 0 when absent or unreadable. */
 function decimalId(text: string | undefined): number {
@@ -103,10 +109,14 @@ export class SubsearchPageComponent implements ViewWillEnter {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.currentRun++);
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      this.lastParams = params;
-      void this.startSubsearch(params);
-    });
+    // Ionic hands a page shown again from its stack the same parameters anew: that is no new run,
+    // and would put the list back to its top.
+    this.route.queryParamMap
+      .pipe(distinctUntilChanged(sameParams), takeUntilDestroyed())
+      .subscribe((params) => {
+        this.lastParams = params;
+        void this.startSubsearch(params);
+      });
   }
 
   async startSubsearch(params: ParamMap): Promise<void> {

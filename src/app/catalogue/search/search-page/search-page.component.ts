@@ -145,8 +145,9 @@ export class SearchPageComponent implements OnInit {
   private readonly drawer = viewChild(SideDrawerSearchSettingsComponent);
   private readonly field = viewChild(SearchFieldComponent);
   private runningSearch: SearchAbortSignal | undefined;
-  // A search cut short by leaving the page runs again when the page is shown again.
-  private interruptedByLeaving = false;
+  private entered = false;
+  // A search repeated on return restores its tab as a page built anew would: from the product tab.
+  private restoringTab = false;
 
   constructor() {
     pageShown$(inject(Router))
@@ -186,6 +187,24 @@ export class SearchPageComponent implements OnInit {
     }
   }
 
+  /**
+   * The outlet keeps the page in its stack, so a return does not build it anew: it repeats the
+   * last search with the settings stored now (other pages may have changed them) and restores
+   * tab and scroll offset from the history entry.
+   */
+  ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      return;
+    }
+    const searchString = this.historyState.getHistoryState().searchString;
+    const term = typeof searchString === 'string' ? searchString : this.searchString();
+    if (term !== '') {
+      this.restoringTab = term.length >= this.minSearchStringLength;
+      this.runSearch(term);
+    }
+  }
+
   /** The page stays in the outlet's stack while another page is shown; it ends its work there. */
   ionViewWillLeave(): void {
     this.leavePage();
@@ -199,10 +218,6 @@ export class SearchPageComponent implements OnInit {
     const scrollPosition = this.historyState.getHistoryState().scrollPosition;
     if (typeof scrollPosition === 'number' && scrollPosition !== 0) {
       this.content()?.nativeElement.scrollTo({ top: scrollPosition });
-    }
-    if (this.interruptedByLeaving) {
-      this.interruptedByLeaving = false;
-      this.runSearch(this.searchString());
     }
   }
 
@@ -245,8 +260,13 @@ export class SearchPageComponent implements OnInit {
     this.scrollActiveTabIntoView('smooth');
   }
 
-  setActiveTab(tab: SearchSection, behavior: ScrollBehavior, remember: boolean): void {
-    if (tab !== this.activeTab() && this.searchString() !== '') {
+  setActiveTab(
+    tab: SearchSection,
+    behavior: ScrollBehavior,
+    remember: boolean,
+    previous = this.activeTab(),
+  ): void {
+    if (tab !== previous && this.searchString() !== '') {
       this.trackingService.trackSearch(this.searchString(), tab);
     }
     this.activeTab.set(tab);
@@ -312,6 +332,8 @@ export class SearchPageComponent implements OnInit {
   }
 
   private async resultSearch(term: string, signal: SearchAbortSignal): Promise<void> {
+    const restoring = this.restoringTab;
+    this.restoringTab = false;
     this.showLoadingScreen.set(true);
     this.logger.info(TAG, `Starting search for: "${term}"`);
     this.adsService
@@ -357,7 +379,8 @@ export class SearchPageComponent implements OnInit {
     this.searchState.set(anyEntry ? SearchState.resultsFound : SearchState.noResultsFound);
     const state = this.historyState.getHistoryState();
     if (isSearchSection(state.activeTab)) {
-      this.setActiveTab(state.activeTab, 'instant', false);
+      const previous = restoring ? SearchSection.product : this.activeTab();
+      this.setActiveTab(state.activeTab, 'instant', false, previous);
     }
     this.showLoadingScreen.set(false);
     const scrollPosition = state.scrollPosition;
@@ -389,7 +412,6 @@ export class SearchPageComponent implements OnInit {
 
   private leavePage(): void {
     if (this.runningSearch && !this.runningSearch.aborted()) {
-      this.interruptedByLeaving = true;
       this.showLoadingScreen.set(false);
     }
     this.runningSearch = undefined;

@@ -9,6 +9,7 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { IconComponent } from '../../../core/icons/icon.component';
 import { LoggingService } from '../../../core/logging/logging.service';
+import { onPageShownAgain } from '../../../core/navigation/ion-page-events';
 import { Routes } from '../../../core/routing/routes';
 import { Divisibility } from '../../divisibility/divisibility';
 import { DivisibilityIconMapper } from '../../divisibility/divisibility-icon-mapper';
@@ -114,6 +115,9 @@ export class SideDrawerSearchSettingsComponent {
       )
       .subscribe();
     void this.fillForm();
+    // The page stays in the outlet's stack while others change the stored settings; shown again,
+    // the drawer shows them, so that its next change does not write the old ones back.
+    onPageShownAgain('ionViewWillEnter', () => this.showStoredSettings());
   }
 
   /** The filter icon or the backdrop: closes the open drawer, else opens it. */
@@ -175,6 +179,15 @@ export class SideDrawerSearchSettingsComponent {
     this.form.controls.divisibility.setValue(
       DIVISIBILITY_OPTIONS.map((option) => option.value).filter((option) => chosen.has(option)),
     );
+  }
+
+  private showStoredSettings(): void {
+    this.panelOpen.set({
+      applicationForm: this.searchSettingsService.applicationFormFilterOpen,
+      applicationRoute: this.searchSettingsService.applicationRouteFilterOpen,
+      sortiment: this.searchSettingsService.sortimentFilterOpen,
+    });
+    void this.fillForm();
   }
 
   private async fillForm(): Promise<void> {

@@ -105,6 +105,8 @@ async function render(options: Options = {}) {
   });
   const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(SanorixPageComponent);
+  // The outlet shows the page: each showing reads the marked products.
+  fixture.componentInstance.ionViewWillEnter();
   await settle();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

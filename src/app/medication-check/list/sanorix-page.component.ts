@@ -10,7 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable, firstValueFrom, map, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, firstValueFrom, map, switchMap, take } from 'rxjs';
 import { isProfessionalGroup } from '../../account/profile/user-group';
 import { UserProfileService } from '../../account/profile/user-profile.service';
 import { ProductVirtualSearchResultComponent } from '../../catalogue/lists/product-virtual-search-result/product-virtual-search-result.component';
@@ -61,19 +61,26 @@ export class SanorixPageComponent {
     () => (this.products()?.length ?? 0) === 0 || this.sanorixCheckStarted(),
   );
 
+  // The outlet keeps the page while others are shown; each showing is a visit that reads anew.
+  private readonly shown = new Subject<void>();
+
   constructor() {
-    // Read once per visit: marks removed here stay listed until the page is opened again.
-    this.sanorixService
-      .getAllSanorix()
+    // Read once per visit: marks removed here stay listed until the page is shown again.
+    this.shown
       .pipe(
-        take(1),
-        switchMap((marked) => this.productService.getProductsByIdList(marked)),
+        switchMap(() =>
+          this.sanorixService.getAllSanorix().pipe(
+            take(1),
+            switchMap((marked) => this.productService.getProductsByIdList(marked)),
+            catchError((failure: unknown) => {
+              this.errorHandler.handleError(failure);
+              return EMPTY;
+            }),
+          ),
+        ),
         takeUntilDestroyed(),
       )
-      .subscribe({
-        next: (products) => this.products.set(products),
-        error: (failure: unknown) => this.errorHandler.handleError(failure),
-      });
+      .subscribe((products) => this.products.set(products));
     this.sanorixIdService
       .getSanorixId()
       .pipe(takeUntilDestroyed())
@@ -82,6 +89,10 @@ export class SanorixPageComponent {
         error: (failure: unknown) => this.errorHandler.handleError(failure),
       });
     inject(TrackingService).trackPageVisit('sanorix');
+  }
+
+  ionViewWillEnter(): void {
+    this.shown.next();
   }
 
   /** "MEDIKATION ÜBERPRÜFEN": to the check when the fitting consent is given, else to the consent. */

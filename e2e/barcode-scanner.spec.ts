@@ -4,6 +4,7 @@ import {
   PRODUCT_JOIN,
   type ProductRow,
   drugDatabaseRows,
+  productUrl,
 } from './drug-database-rows';
 import {
   FIRST_START_DONE,
@@ -72,5 +73,37 @@ test.describe('the barcode scanner in the browser', () => {
     ).toBeVisible();
     await page.locator('app-message-box').getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/:4200\/$/);
+  });
+
+  test('opens after a tap on a package-insert link the sanitiser rejected and a reload', async ({
+    page,
+  }) => {
+    const [product] = drugDatabaseRows<ProductRow & { chapter: string }>(
+      `SELECT ${PRODUCT_COLUMNS}, Chapter.name AS chapter FROM ${PRODUCT_JOIN} ` +
+        'JOIN Product_Text ON Product_Text.Product_ID = Product._id ' +
+        'JOIN Chapter ON Chapter._id = Product_Text.Chapter_id ' +
+        'JOIN Text ON Text._id = Product_Text.Text_ID ' +
+        "WHERE Text.Text_Data LIKE '%javascript:%' LIMIT 1",
+    );
+    await page.goto(productUrl(product));
+    const chapter = activePage(page)
+      .locator('app-detail-section')
+      .filter({ has: page.locator('.header', { hasText: product.chapter }) });
+    await chapter.locator('.header').click();
+    await chapter.getByRole('link', { name: 'Rückrufinformation' }).click();
+    await expect(page).toHaveURL(new RegExp(`/product-details/${product.id}/`));
+
+    await page.reload();
+    await page.locator('app-navigation-bar a[href="/"]').click();
+    for (let tap = 0; tap < 2; tap++) {
+      await activePage(page).getByRole('button', { name: 'Scannen' }).click();
+      await expect(page).toHaveURL(/\/barcode-scanner$/);
+      const dialog = page.locator('app-input-box');
+      await expect(dialog.getByText('Bitte Barcode Inhalt eingeben')).toBeVisible();
+      await dialog.locator('input').fill('ohne Ziffern');
+      await dialog.getByRole('button', { name: 'Ok' }).click();
+      await page.locator('app-message-box').getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/:4200\/$/);
+    }
   });
 });

@@ -286,6 +286,7 @@ export function writeSampleCatalogue(
 /** Deterministic, and drawn from no random numbers, so the rest of the catalogue stays as it was. */
 export const HOSTILE_TEXT_PIECE =
   '<p>Weitere Informationen finden Sie unter <a href="https://www.example.org/gebrauchsinformation">www.example.org</a>.</p>' +
+  '<p>Zur <a href="javascript:void(0)">Rückrufinformation</a>.</p>' +
   '<script>window.__zentrovaInjected = "script";</script>' +
   '<img src="data:," alt="" onerror="window.__zentrovaInjected = \'onerror\'">';
 

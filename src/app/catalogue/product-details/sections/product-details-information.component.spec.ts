@@ -70,10 +70,12 @@ describe('ProductDetailsInformationComponent', () => {
     const { element, tracking } = render([
       {
         header: 'Hinweise',
-        text: '<p><a href="https://example.org/info">Info</a> <a href="mailto:a@b.de">Mail</a></p>',
+        text:
+          '<p><a href="https://example.org/info">Info</a> <a href="mailto:a@b.de">Mail</a>' +
+          ' <a href="javascript:alert(1)">Skript</a> <a href="rueckruf">Rückruf</a></p>',
       },
     ]);
-    const [web, mail] = [...element.querySelectorAll('a')];
+    const [web, mail, ...leadingNowhere] = [...element.querySelectorAll('a')];
     const webTap = new MouseEvent('click', { bubbles: true, cancelable: true });
     web.dispatchEvent(webTap);
     expect(webTap.defaultPrevented).toBe(true);
@@ -86,6 +88,12 @@ describe('ProductDetailsInformationComponent', () => {
     const mailTap = new MouseEvent('click', { bubbles: true, cancelable: true });
     mail.dispatchEvent(mailTap);
     expect(mailTap.defaultPrevented).toBe(false);
+    // A rejected link and one into the app are kept from the browser, which would try to follow them.
+    for (const link of leadingNowhere) {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+    }
     expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
   });

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import type { PackageInsertChapter, ProductDetails } from '../../details/product-details';
+import { clickedLink, isDeviceLink } from '../../../content/links/external-link';
 import { DetailSectionComponent } from '../detail-section/detail-section.component';
 
 /** Collapsible text sections: the package-insert chapters, or the product notices with a "!" mark. */
@@ -44,12 +45,19 @@ export class ProductDetailsInformationComponent {
     this.revision.update((value) => value + 1);
   }
 
-  /** Links in the texts open outside the app, in a window that cannot reach back. */
+  /**
+   * Web links in the texts open outside the app, in a window that cannot reach back; "tel:" and
+   * "mailto:" go to the device. Any other link, such as one the sanitiser rejected ("unsafe:…"),
+   * leads nowhere: left to the browser it tries to start an outside program, after which Chromium
+   * takes no more taps on the page, not even after a reload.
+   */
   protected openLinkOutside(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a');
+    const link = clickedLink(event);
     const href = link?.getAttribute('href');
-    if (!link || !href || !/^https?:/i.test(href)) return;
+    if (!link || !href || isDeviceLink(href)) return;
     event.preventDefault();
-    this.window.open(link.href, '_blank', 'noopener,noreferrer');
+    if (/^https?:/i.test(href)) {
+      this.window.open(link.href, '_blank', 'noopener,noreferrer');
+    }
   }
 }

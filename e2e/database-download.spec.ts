@@ -108,3 +108,31 @@ test('a corrupt release shows the failure box and the old database keeps serving
   await expect(page.getByText('Daten Update verfügbar')).toBeVisible();
   await expect(page.getByRole('link', { name: 'SPÄTER' })).toBeVisible();
 });
+
+test('after a failed first download and "UPDATE ABBRECHEN", "SPÄTER" and the back arrow lead back to the first download', async ({
+  page,
+}) => {
+  await publishCorruptRelease(folder, uniqueVersion());
+  await openApp(page, path.join(folder, 'ZvoSQLite.db'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/database-download$/);
+
+  for (const control of [
+    page.getByRole('link', { name: 'SPÄTER' }),
+    page.getByRole('link', { name: 'Zurück' }),
+  ]) {
+    await expect(page.getByText('Erstmalige Aktualisierung')).toBeVisible();
+    const presented = modalPresented(page);
+    await startDownload(page);
+    await presented;
+    await page.getByRole('button', { name: 'UPDATE ABBRECHEN' }).click();
+    await expect(page.getByText('Daten Update verfügbar')).toBeVisible();
+
+    // Without a database the start route sends the user back here, in first-download mode.
+    await control.click();
+    await expect(page).toHaveURL(/\/database-download$/);
+    await expect(page.getByText('Erstmalige Aktualisierung')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'SPÄTER' })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'Zurück' })).toHaveCount(0);
+  }
+});

@@ -1,7 +1,7 @@
 import { DatePipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router, RouterLink } from '@angular/router';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,6 +16,7 @@ import {
   Observable,
   catchError,
   defer,
+  filter,
   firstValueFrom,
   from,
   of,
@@ -99,6 +100,21 @@ export class DatabaseDownloadComponent {
       )
       .subscribe();
     this.readUpdateMode();
+    // A guard that sends the user here while this page is shown navigates to its address again
+    // (the start route's chain while no database exists): the page starts over in the mode that
+    // navigation asks for, which without `isUpdate` is the first download.
+    const created = this.router.currentNavigation()?.id;
+    this.router.events
+      .pipe(
+        filter(
+          (event): event is NavigationEnd =>
+            event instanceof NavigationEnd &&
+            event.id !== created &&
+            event.urlAfterRedirects.split(/[?#]/)[0] === Routes.DatabaseDownload,
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.readUpdateMode());
   }
 
   /** "JETZT AKTUALISIEREN": checks the connection, then leads on to the download. */

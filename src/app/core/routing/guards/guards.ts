@@ -75,7 +75,12 @@ export const validDatabaseGuard: CanActivateFn = async () => {
   // A failing test counts as a missing database.
   const valid = await validity.validDatabaseExists().catch(() => false);
   if (valid) return true;
-  void router.navigateByUrl(Routes.DatabaseDownload, { replaceUrl: true });
+  // Shown already (its "SPÄTER" led to the start route): the router must not drop this as the
+  // same address, or the user stays on a page whose links lead nowhere.
+  void router.navigateByUrl(Routes.DatabaseDownload, {
+    replaceUrl: true,
+    onSameUrlNavigation: 'reload',
+  });
   return false;
 };
 

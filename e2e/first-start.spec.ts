@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { FIRST_START_DONE, modalPresented, shownPage, storeBeforeStart } from './shell-session';
+import {
+  FIRST_START_DONE,
+  modalPresented,
+  shownDashboard,
+  shownPage,
+  storeBeforeStart,
+  verifiedLoginWithAdConsent,
+} from './shell-session';
 
 test('a first start with empty storage lands on the terms, which insist on acceptance', async ({
   page,
@@ -79,4 +86,28 @@ test('with the first-start flags but no login a page of the full chain leads to 
   ).toBeVisible();
   // The refused page's entry was replaced, not followed by one of the account overview.
   expect(await page.evaluate(() => history.length)).toBe(entriesBefore + 1);
+});
+
+test('after the first start no back move returns to the accepted terms', async ({ page }) => {
+  await storeBeforeStart(page, {
+    ViewedUpdateInformationPageVersion: FIRST_START_DONE['ViewedUpdateInformationPageVersion'],
+    ...(await verifiedLoginWithAdConsent()),
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/terms-and-conditions$/);
+  await shownPage(page).getByRole('button', { name: 'AKZEPTIEREN' }).click();
+  await expect(page).toHaveURL(/\/onboarding-guide$/);
+  await shownPage(page)
+    .locator('app-carousel')
+    .getByRole('button', { name: 'ÜBERSPRINGEN' })
+    .click();
+  await expect(shownDashboard(page)).toBeVisible();
+
+  await page.locator('app-navigation-bar a[href="/favorites"]').click();
+  await expect(page).toHaveURL(/\/favorites$/);
+  await page.goBack();
+  await expect(shownDashboard(page)).toBeVisible();
+  // The dashboard took the first entry of the app: one more back move leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -16,6 +16,7 @@ import { KeyboardService } from './catalogue/search/keyboard.service';
 import { KeyboardState } from './catalogue/search/keyboard-state';
 import { AppRatingService } from './core/app-state/app-rating.service';
 import { FeatureFlagService } from './core/feature-flags/feature-flag.service';
+import { HistoryCopyService } from './core/navigation/history-copy.service';
 import { HistoryStateService } from './core/navigation/history-state.service';
 import { APP_PLUGIN } from './core/platform/platform-plugins';
 import { Routes } from './core/routing/routes';
@@ -58,6 +59,7 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly window = inject(DOCUMENT).defaultView!;
   private readonly historyState = inject(HistoryStateService);
+  private readonly historyCopies = inject(HistoryCopyService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly trackingService = inject(TrackingService);
   private readonly appRatingService = inject(AppRatingService);
@@ -86,7 +88,9 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const onPopState = () => this.rewriteHistoryIfNecessary(this.router.url);
+    const onPopState = () => {
+      if (!this.historyCopies.isSteppingBack()) this.rewriteHistoryIfNecessary(this.router.url);
+    };
     this.window.addEventListener('popstate', onPopState);
     void this.app
       .addListener('appStateChange', ({ isActive }) => {
@@ -113,7 +117,7 @@ export class AppComponent implements OnInit {
   rewriteHistoryIfNecessary(url: string): void {
     const state = this.historyState.getHistoryState();
     if (!state.allowBackNavigation && historyRewriteRoutes.includes(url)) {
-      this.window.history.pushState(state, '', url);
+      this.historyCopies.pushCopy(state, url);
     }
   }
 }

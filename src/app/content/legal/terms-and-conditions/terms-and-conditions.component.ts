@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { AppStateService } from '../../../core/app-state/app-state.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
+import { HistoryCopyService } from '../../../core/navigation/history-copy.service';
 import { Routes } from '../../../core/routing/routes';
 import { SplashScreenService } from '../../../core/splash-screen/splash-screen.service';
 import { NavigateBackToolbarComponent } from '../../../core/widgets/navigate-back-toolbar/navigate-back-toolbar.component';
@@ -35,6 +36,7 @@ export class TermsAndConditionsComponent {
   private readonly appStateService = inject(AppStateService);
   private readonly dialogService = inject(DialogService);
   private readonly router = inject(Router);
+  private readonly historyCopies = inject(HistoryCopyService);
 
   /** False until the stored flag is read, so the first frame shows the buttons. */
   protected readonly alreadyAccepted = signal(false);
@@ -56,6 +58,9 @@ export class TermsAndConditionsComponent {
     await firstValueFrom(this.appStateService.setTermsAndConditionAccepted(true), {
       defaultValue: undefined,
     });
+    // The page stands in the history twice, so the back move stayed on it; the next page takes
+    // the page's own entry, so no back move returns to the accepted terms.
+    await this.historyCopies.dropCopy();
     await this.router.navigateByUrl(Routes.Dashboard, { replaceUrl: true });
   }
 

@@ -378,6 +378,32 @@ describe('SearchPageComponent', () => {
       expect(view.state()['scrollPosition']).toBe(300);
     });
 
+    it('repeats the search on return with the settings stored meanwhile, restoring and tracking the tab', async () => {
+      const view = render({
+        hits: { ibu: { products: 1, atcs: 2 } },
+        state: { searchString: 'ibu', activeTab: 'atc', scrollPosition: 300 },
+      });
+      view.page.ionViewWillEnter();
+      await view.settle();
+      view.page.ionViewWillLeave();
+      // Another page changes the sort order while this one waits in the stack.
+      await TestBed.inject(SearchSettingsService).setSearchSettings({
+        sortOrder: SortOrder.NameDescending,
+      });
+      view.page.ionViewWillEnter();
+      await view.settle();
+
+      const calls = view.productService.getProductWindowsByPartialNameOrPzn.mock.calls;
+      expect(calls).toHaveLength(2);
+      expect(calls[1]).toEqual(['ibu', expect.objectContaining({ sortOrder: 'name_desc' })]);
+      expect(view.page.activeTab()).toBe(SearchSection.atc);
+      expect(view.tracking.trackSearch.mock.calls).toEqual([
+        ['ibu', 'atc'],
+        ['ibu', 'atc'],
+      ]);
+      expect(view.state()['scrollPosition']).toBe(300);
+    });
+
     it('tracks no switch when the restored tab is the product tab', async () => {
       const view = render({
         hits: { ibu: { products: 1 } },

@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+} from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import type { NavigationState } from './navigation-state';
 
 /**
@@ -10,6 +18,7 @@ import type { NavigationState } from './navigation-state';
 @Injectable({ providedIn: 'root' })
 export class HistoryCopyService {
   private readonly window = inject(DOCUMENT).defaultView!;
+  private readonly router = inject(Router);
   private steppingBack = false;
 
   /** Pushes a copy of the current entry, marked as one. */
@@ -33,6 +42,22 @@ export class HistoryCopyService {
       });
     } finally {
       this.steppingBack = false;
+    }
+    // The router takes up the pop-state on the next turn; a navigation started before it ends
+    // would be overtaken by it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.router.currentNavigation()) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (event) =>
+              event instanceof NavigationEnd ||
+              event instanceof NavigationCancel ||
+              event instanceof NavigationError ||
+              event instanceof NavigationSkipped,
+          ),
+        ),
+      );
     }
   }
 }

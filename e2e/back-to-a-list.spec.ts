@@ -163,6 +163,12 @@ const changes: Change[] = [
       await star.click();
       await expect(star).toHaveAttribute('aria-label', 'Favorit entfernen');
       await expect.poll(() => storedCount('favorites', id)).toBe(1);
+      // Starred on the list, the product page shows the star, and its removal reaches the list.
+      await card(page, 'app-search-page', name).locator('.name').click();
+      await activePage(page).getByRole('button', { name: 'Favorit entfernen' }).click();
+      await goBack(page, 'browser');
+      await expect(star).toHaveAttribute('aria-label', 'Als Favorit merken');
+      await expect.poll(() => storedCount('favorites', id)).toBe(0);
     },
   },
   {

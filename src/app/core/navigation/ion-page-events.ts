@@ -13,7 +13,17 @@ export function onPageShownAgain(event: IonPageEvent, work: () => void): void {
   afterNextRender(() => {
     const page = host.closest('.ion-page');
     if (!page || page.tagName === 'ION-APP' || destroyRef.destroyed) return;
-    page.addEventListener(event, work);
-    destroyRef.onDestroy(() => page.removeEventListener(event, work));
+    // Only a page that was left is shown again; its first showing is the component's own start.
+    let left = false;
+    const leave = () => (left = true);
+    const enter = () => {
+      if (left) work();
+    };
+    page.addEventListener('ionViewWillLeave', leave);
+    page.addEventListener(event, enter);
+    destroyRef.onDestroy(() => {
+      page.removeEventListener('ionViewWillLeave', leave);
+      page.removeEventListener(event, enter);
+    });
   });
 }

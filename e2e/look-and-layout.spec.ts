@@ -51,7 +51,11 @@ function lookFaults(page: Page): Promise<string[]> {
     const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
       (candidate) => !candidate.classList.contains('ion-page-hidden'),
     );
-    const scopes = [...pages.slice(-1), ...overlays];
+    // The open drawers, the side menu's outside the page, belong to what is shown.
+    const drawers = [...document.querySelectorAll('.panel.open')].filter(
+      (drawer) => !pages.slice(-1)[0]?.contains(drawer),
+    );
+    const scopes = [...pages.slice(-1), ...overlays, ...drawers];
     const all = (selector: string) =>
       scopes.flatMap((scope) => [...scope.querySelectorAll(selector)]).filter(shown);
     const inShadow = (element: Element, selector: string) =>
@@ -101,7 +105,9 @@ function lookFaults(page: Page): Promise<string[]> {
     }
 
     // A text runs out of its box unless a box around it clips or scrolls it on purpose.
-    const mains = scopes.flatMap((scope) => [...scope.querySelectorAll('ion-content')]);
+    const mains = scopes.flatMap((scope) =>
+      scope.matches('.panel') ? [scope] : [...scope.querySelectorAll('ion-content, .panel.open')],
+    );
     for (const main of mains) {
       const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -244,7 +250,7 @@ for (const view of VIEWS) {
         localStorage.setItem('appConfig', JSON.stringify({ detailLevel: 'compact' })),
       );
       await page.goto('/product-search');
-      await field(page).fill(product.name.split(' ')[0]);
+      await field(page).fill('Paracetamol');
       await searchDone(page);
       await look(page, testInfo, found, 'compact search results');
 

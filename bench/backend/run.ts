@@ -1,7 +1,8 @@
 // Throughput and p99 latency of login and refresh at 50 connections, beside a bare route of the
-// same server, on SQLite and (with DATABASE_URL or TEST_DATABASE_URL set) on PostgreSQL. The
-// backend runs in a process of its own, so the load generator here does not share its CPU; each
-// route gets a warm-up second first. Then:
+// same server and, for login, beside the password check alone on all cores (hash-alone.ts), on
+// SQLite and (with DATABASE_URL or TEST_DATABASE_URL set) on PostgreSQL. The backend runs in a
+// process of its own, so the load generator here does not share its CPU; each route gets a
+// warm-up second first. Then:
 // - refresh over time: 50 sessions each refresh their own token and go on with its successor, in
 //   ten runs one after the other; the first and the last run show whether a refresh costs more
 //   the more used tokens the accounts have gathered;
@@ -25,6 +26,7 @@ import { insertUser } from '../../server/src/accounts/account-store.js';
 import { hashPassword } from '../../server/src/accounts/password-hash.js';
 import { openDatabase } from '../../server/src/db/database.js';
 import { newSecretToken } from '../../server/src/tokens/secret-token.js';
+import { hashAloneThroughput } from './hash-alone.js';
 
 interface Result {
   requests: { average: number };
@@ -268,6 +270,8 @@ async function measure(store: Store): Promise<void> {
       results.push([name, await load(url, request, seconds)]);
     }
     const afterLoginMb = residentMb(pid);
+    // While the backend rests: its password check alone, the ceiling of the login load.
+    const hashAlone = await hashAloneThroughput(CONNECTIONS, seconds);
     await sleep(REST_SECONDS * 1000);
     const restedMb = residentMb(pid);
     const refresh: Request = {
@@ -290,6 +294,11 @@ async function measure(store: Store): Promise<void> {
     );
     console.log('route                          req/s     p99 ms   non-2xx   ratio to bare');
     for (const [name, result] of results) console.log(line(name, result, bare));
+    const logins = results.find(([name]) => name === 'POST /v2/login')![1].requests.average;
+    console.log(
+      `login against the password check alone (${hashAlone.toFixed(0)}/s on the hashing pool): ` +
+        `${(logins / hashAlone).toFixed(3)}`,
+    );
     // A token used twice answers its successor again, a lighter path than a first rotation.
     if (next > pool.length)
       console.log(`note: ${next - pool.length} refreshes reused a pooled token`);

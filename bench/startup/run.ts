@@ -2,7 +2,7 @@
  * Start-up benchmark: the production build, served locally against the development query server
  * (3000) and the backend (3100), opened by a returning user (storage seeded) in headless
  * Chromium. Measures the time to the first contentful paint, to the dashboard shown, to its
- * largest paint and to its news feed shown; median of 5 starts, without and with 4× CPU
+ * largest paint and to its news feed shown; min, median and max of 5 starts, without and with 4× CPU
  * throttling through the DevTools protocol.
  *
  *   npx tsx bench/startup/run.ts [--starts N] [--no-build]
@@ -22,7 +22,7 @@ const WORK = path.join(ROOT, 'var/bench/startup');
 const DIST = path.join(WORK, 'dist/browser');
 const BACKEND = 'http://localhost:3100';
 const APP = 'http://localhost:4200';
-const TARGET_MS = 1000;
+const TARGET_MS = 800;
 
 const { values } = parseArgs({
   options: { starts: { type: 'string', default: '5' }, 'no-build': { type: 'boolean' } },
@@ -221,22 +221,35 @@ async function main(): Promise<void> {
   try {
     // The first start, after the login, warms the servers and leaves the returning user's storage.
     const { left: storage } = await measure(browser, await returningUserStorage(), 1);
-    console.log(`\nStart-up of the production build, median of ${starts} starts (ms):\n`);
-    console.log('CPU        first paint  dashboard  largest paint  news feed');
+    console.log(
+      `\nStart-up of the production build, ${starts} starts each, min / median / max (ms):\n`,
+    );
+    const columns: [keyof Marks, string][] = [
+      ['firstContentfulPaint', 'first paint'],
+      ['dashboard', 'dashboard'],
+      ['largestPaint', 'largest paint'],
+      ['news', 'news feed'],
+    ];
+    console.log(`CPU          ${columns.map(([, title]) => title.padStart(18)).join('')}`);
     for (const rate of [1, 4]) {
       const runs: Marks[] = [];
       for (let run = 0; run < starts; run++) {
         runs.push((await measure(browser, storage, rate)).marks);
       }
-      const at = (key: keyof Marks) => median(runs.map((marks) => marks[key])).toFixed(0);
+      const spread = (key: keyof Marks) => {
+        const values = runs.map((marks) => marks[key]);
+        return [Math.min(...values), median(values), Math.max(...values)]
+          .map((value) => value.toFixed(0))
+          .join(' / ')
+          .padStart(18);
+      };
       console.log(
-        `${rate === 1 ? 'unthrottled' : '4× slower '}  ${at('firstContentfulPaint').padStart(11)}  ` +
-          `${at('dashboard').padStart(9)}  ${at('largestPaint').padStart(13)}  ${at('news').padStart(9)}`,
+        `${rate === 1 ? 'unthrottled' : '4× slower  '}  ${columns.map(([key]) => spread(key)).join('')}`,
       );
       if (rate === 4) {
         const largest = median(runs.map((marks) => marks.largestPaint));
         console.log(
-          `\nTarget: dashboard's largest paint ≤ ${TARGET_MS} ms at 4× throttling: ` +
+          `\nTarget: dashboard's largest paint ≤ ${TARGET_MS} ms at 4× throttling (median): ` +
             `${largest <= TARGET_MS ? 'met' : 'missed'} (${largest.toFixed(0)} ms)`,
         );
       }

@@ -8,3 +8,5 @@ export interface NewsCache {
   /** The list was fetched for a professional user. */
   professional: boolean;
 }
+
+export const CACHED_NEWS_KEY = 'cachedNews';

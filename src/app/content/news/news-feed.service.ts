@@ -6,11 +6,11 @@ import { UserProfileService } from '../../account/profile/user-profile.service';
 import { LoggingService } from '../../core/logging/logging.service';
 import { NetworkService } from '../../core/network/network.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
-import type { NewsCache } from './news-cache';
+import { CACHED_NEWS_KEY, type NewsCache } from './news-cache';
 import { getImageIndex } from './news-image-index';
 import type { NewsItem } from './news-item';
 
-export const CACHED_NEWS_KEY = 'cachedNews';
+export { CACHED_NEWS_KEY };
 /** A cache at most 3 hours old is fresh. */
 export const CACHED_NEWS_TTL_MS = 10_800_000;
 /** A refresh that brings nothing makes the cache look this much younger. */

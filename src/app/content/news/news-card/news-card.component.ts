@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Routes } from '../../../core/routing/routes';
 import { NewsDatePipe } from '../news-date.pipe';
 import type { NewsItem } from '../news-item';
+import { placeholderPictureUrl } from '../news-picture';
 
 /** One news entry in the feed: picture, headline and date or the advertisement marker. */
 @Component({
@@ -88,7 +89,7 @@ export class NewsCardComponent {
   }
 
   getImageUrl(): string {
-    return `assets/news-feed-images/img_${this.getImageIndex() + 1}.jpg`;
+    return placeholderPictureUrl(this.getImageIndex());
   }
 
   async openArticle(): Promise<void> {

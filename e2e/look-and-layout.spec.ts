@@ -104,9 +104,22 @@ function lookFaults(page: Page): Promise<string[]> {
         );
     }
 
+    // Ionic draws the labels of its controls in their shadow; a label cut off there is lost.
+    for (const control of all('ion-radio, ion-checkbox, ion-toggle, ion-select')) {
+      const label = inShadow(control, '[part~="label"]');
+      const text = document.createRange();
+      text.selectNodeContents(control);
+      const line = text.getBoundingClientRect();
+      const within = [label?.getBoundingClientRect(), control.getBoundingClientRect()];
+      if (label && within.some((box) => box && line.right > box.right + 1))
+        faults.push(`label of ${name(control)} is cut off`);
+    }
+
     // A text runs out of its box unless a box around it clips or scrolls it on purpose.
     const mains = scopes.flatMap((scope) =>
-      scope.matches('.panel') ? [scope] : [...scope.querySelectorAll('ion-content, .panel.open')],
+      scope.matches('.panel, ion-modal, ion-popover, ion-alert')
+        ? [scope]
+        : [...scope.querySelectorAll('ion-content, .panel.open')],
     );
     for (const main of mains) {
       const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
@@ -264,6 +277,10 @@ for (const view of VIEWS) {
       );
       await activePage(page).locator('ion-select').first().click();
       await listShown;
+      await page
+        .locator('ion-popover')
+        .getByRole('radio', { name: /Pharmazeutisch-technische/ })
+        .scrollIntoViewIfNeeded();
       await look(page, testInfo, found, 'profession list');
       expect(found).toEqual({});
     });

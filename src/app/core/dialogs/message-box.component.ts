@@ -29,8 +29,10 @@ import { ButtonDirection } from './button-direction';
       flex-direction: column;
       align-items: flex-end;
     }
+    /* Side by side while they fit, else one under the other, each keeping its whole label. */
     .buttons.row {
       flex-direction: row;
+      flex-wrap: wrap;
       justify-content: flex-end;
     }
   `,

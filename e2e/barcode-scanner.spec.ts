@@ -4,6 +4,7 @@ import {
   PRODUCT_JOIN,
   type ProductRow,
   drugDatabaseRows,
+  productWithChapterText,
   productUrl,
 } from './drug-database-rows';
 import {
@@ -78,13 +79,7 @@ test.describe('the barcode scanner in the browser', () => {
   test('opens after a tap on a package-insert link the sanitiser rejected and a reload', async ({
     page,
   }) => {
-    const [product] = drugDatabaseRows<ProductRow & { chapter: string }>(
-      `SELECT ${PRODUCT_COLUMNS}, Chapter.name AS chapter FROM ${PRODUCT_JOIN} ` +
-        'JOIN Product_Text ON Product_Text.Product_ID = Product._id ' +
-        'JOIN Chapter ON Chapter._id = Product_Text.Chapter_id ' +
-        'JOIN Text ON Text._id = Product_Text.Text_ID ' +
-        "WHERE Text.Text_Data LIKE '%javascript:%' LIMIT 1",
-    );
+    const product = productWithChapterText('javascript:');
     await page.goto(productUrl(product));
     const chapter = activePage(page)
       .locator('app-detail-section')

@@ -24,6 +24,19 @@ export const PRODUCT_COLUMNS =
 export const PRODUCT_JOIN =
   'Product JOIN Manufacturer ON Manufacturer._id = Product.Manufacturer_ID';
 
+/** The first product with a package-insert chapter whose text holds `fragment`, with that chapter. */
+export function productWithChapterText(fragment: string): ProductRow & { chapter: string } {
+  const [row] = drugDatabaseRows<ProductRow & { chapter: string }>(
+    `SELECT ${PRODUCT_COLUMNS}, Chapter.name AS chapter FROM ${PRODUCT_JOIN} ` +
+      'JOIN Product_Text ON Product_Text.Product_ID = Product._id ' +
+      'JOIN Chapter ON Chapter._id = Product_Text.Chapter_id ' +
+      'JOIN Text ON Text._id = Product_Text.Text_ID ' +
+      "WHERE Text.Text_Data LIKE '%' || ? || '%' LIMIT 1",
+    fragment,
+  );
+  return row;
+}
+
 /** The product page's long address, its segments written as the app's links write them. */
 export function productUrl(product: ProductRow, query = ''): string {
   const segment = (text: string) =>

@@ -4,6 +4,7 @@ import {
   PRODUCT_JOIN,
   type ProductRow,
   drugDatabaseRows,
+  productWithChapterText,
   productUrl,
 } from './drug-database-rows';
 import { field, searchCard } from './search-session';
@@ -174,13 +175,7 @@ test.describe('the product page', () => {
     page,
     context,
   }) => {
-    const [product] = drugDatabaseRows<ProductRow & { chapter: string }>(
-      `SELECT ${PRODUCT_COLUMNS}, Chapter.name AS chapter FROM ${PRODUCT_JOIN} ` +
-        'JOIN Product_Text ON Product_Text.Product_ID = Product._id ' +
-        'JOIN Chapter ON Chapter._id = Product_Text.Chapter_id ' +
-        'JOIN Text ON Text._id = Product_Text.Text_ID ' +
-        "WHERE Text.Text_Data LIKE '%onerror%' LIMIT 1",
-    );
+    const product = productWithChapterText('onerror');
     await page.goto(productUrl(product));
     const chapter = section(page, product.chapter);
     await chapter.locator('.header').click();

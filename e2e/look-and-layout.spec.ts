@@ -240,6 +240,28 @@ for (const view of VIEWS) {
       await activePage(page).getByRole('button', { name: 'Produktfilter' }).click();
       await expect(activePage(page).getByTestId('search-settings')).toHaveClass(/open/);
       await look(page, testInfo, found, 'search settings');
+      // The drawer's select keeps its colours while its list is open.
+      const sorting = activePage(page).getByTestId('search-settings').locator('ion-select');
+      const colours = () =>
+        sorting.evaluate((select) =>
+          ['label', 'text', 'icon'].map((part) => {
+            const shown = select.shadowRoot?.querySelector(`[part~="${part}"]`);
+            return shown ? getComputedStyle(shown).color : 'none';
+          }),
+        );
+      const closed = await colours();
+      const sortingShown = page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+          ),
+      );
+      await sorting.click();
+      await sortingShown;
+      await settled(page);
+      expect(await colours()).toEqual(closed);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0);
 
       await page.goto(productUrl(product));
       await expect(activePage(page).locator('.product-name')).toHaveText(product.name);

@@ -1,7 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { readBuildVariant } from '../build-variants/build-variants';
+
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +30,28 @@ export function serveBuild(dist: string, port = 4200): Promise<Server> {
     development.policyTag,
   );
   const config = JSON.stringify(development.connectionConfig);
+  // Compressed as a web server sends them, so that transfer sizes and times are the real ones.
+  const compressed = new Map<string, Buffer>();
+  const send = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    type: string,
+    body: Buffer,
+    key: string,
+  ): void => {
+    if (!COMPRESSIBLE.test(type) || !/\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      response.writeHead(200, { 'content-type': type }).end(body);
+      return;
+    }
+    let gzipped = compressed.get(key);
+    if (!gzipped) {
+      gzipped = gzipSync(body, { level: 9 });
+      compressed.set(key, gzipped);
+    }
+    response
+      .writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', vary: 'accept-encoding' })
+      .end(gzipped);
+  };
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', `http://localhost:${port}`);
     if (url.pathname === '/assets/config/connection.config.json') {
@@ -36,10 +61,10 @@ export function serveBuild(dist: string, port = 4200): Promise<Server> {
     const file = path.join(dist, path.normalize(url.pathname).replace(/^(\.\.[/\\])+/, ''));
     if (url.pathname !== '/' && existsSync(file) && !file.endsWith('index.html')) {
       const type = MIME[path.extname(file)] ?? 'application/octet-stream';
-      response.writeHead(200, { 'content-type': type }).end(readFileSync(file));
+      send(request, response, type, readFileSync(file), file);
       return;
     }
-    response.writeHead(200, { 'content-type': MIME['.html'] }).end(index);
+    send(request, response, MIME['.html'], Buffer.from(index), 'index.html');
   });
   return new Promise((resolve) => server.listen(port, 'localhost', () => resolve(server)));
 }

@@ -65,7 +65,7 @@ export default defineConfig({
       // E2E_BUILD=production runs the tests on the production build instead of the dev server.
       command:
         process.env['E2E_BUILD'] === 'production'
-          ? 'npx ng build --output-path var/e2e/dist && exec npx tsx tools/serve-build/main.ts --dist var/e2e/dist/browser --port 4200'
+          ? 'npm run build -- --output-path var/e2e/dist && exec npx tsx tools/serve-build/main.ts --dist var/e2e/dist/browser --port 4200'
           : 'npx ng serve --port 4200',
       url: 'http://localhost:4200',
       reuseExistingServer: reuse,

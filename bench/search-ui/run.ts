@@ -186,7 +186,7 @@ async function main(): Promise<void> {
   await ensureBenchDrugDatabase();
   if (!process.env['SEARCH_UI_KEEP_BUILD'] || !existsSync(DIST)) {
     console.log('Building the app (production) …');
-    execFileSync('npx', ['ng', 'build'], { stdio: 'ignore' });
+    execFileSync('npm', ['run', 'build'], { stdio: 'ignore' });
   }
 
   const db = new Database(DRUG_DB, { readonly: true });

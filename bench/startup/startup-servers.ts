@@ -11,13 +11,13 @@ export const DIST = path.join(WORK, 'dist/browser');
 export const APP = 'http://localhost:4200';
 const BACKEND = 'http://localhost:3100';
 
-/** Builds the production variant unless `reuse` is set and a build is there. */
+/** Builds the production variant the way `npm run build` does, unless `reuse` finds a build. */
 export function buildProduction(reuse: boolean): void {
   if (reuse && existsSync(DIST)) return;
   console.log('Building the production variant …');
   execFileSync(
-    'npx',
-    ['ng', 'build', '-c', 'production', '--output-path', path.join(WORK, 'dist')],
+    'npm',
+    ['run', 'build', '--', '-c', 'production', '--output-path', path.join(WORK, 'dist')],
     {
       cwd: ROOT,
       stdio: 'inherit',

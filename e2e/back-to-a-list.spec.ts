@@ -273,6 +273,9 @@ test.describe('back on a list', () => {
       }) => {
         await entry.open(page);
         await expect(cards(page, entry.host).first()).toBeVisible();
+        // Lines that arrive late (the check list's id, a notice) put the stored offset back once
+        // more; the user scrolls a list already drawn.
+        await page.waitForLoadState('networkidle');
         const offset = await viewport(page, entry.host).evaluate((element) => {
           element.scrollTop = Math.round((element.scrollHeight - element.clientHeight) * 0.7);
           return element.scrollTop;

@@ -94,14 +94,62 @@ function lookFaults(page: Page): Promise<string[]> {
     for (const tab of all('[role="tab"][aria-selected="true"]'))
       colourFault(tab, 'tab underline', getComputedStyle(tab).borderBottomColor);
 
-    for (const control of all(
+    const controls = all(
       'ion-button, button, ion-toggle, ion-back-button, [role="tab"], [role="button"], ion-select',
-    )) {
+    );
+    for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (box.width < 43.5 || box.height < 43.5)
         faults.push(
           `control ${name(control)} is ${box.width.toFixed(0)}×${box.height.toFixed(0)} px`,
         );
+      // A box that hides what runs over it must not cut a control; one that scrolls may.
+      for (let around = control.parentElement; around; around = around.parentElement) {
+        if (around.matches('ion-content, .ion-page, ion-modal, ion-popover, ion-alert')) break;
+        const style = getComputedStyle(around);
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = around.getBoundingClientRect();
+        const outside =
+          box.right <= clip.left ||
+          box.left >= clip.right ||
+          box.bottom <= clip.top ||
+          box.top >= clip.bottom;
+        const cut =
+          box.left < clip.left - 1 ||
+          box.right > clip.right + 1 ||
+          box.top < clip.top - 1 ||
+          box.bottom > clip.bottom + 1;
+        if (!outside && cut) faults.push(`control ${name(control)} is cut off`);
+        break;
+      }
+    }
+    // Two controls of one box lying over each other take each other's taps; a drawer or a bar
+    // over the content lies in a box of its own.
+    const boxOf = (control: Element) => {
+      let around = control.parentElement;
+      while (around && getComputedStyle(around).overflow === 'visible')
+        around = around.parentElement;
+      return around;
+    };
+    for (const [index, control] of controls.entries()) {
+      const box = control.getBoundingClientRect();
+      for (const other of controls.slice(index + 1)) {
+        if (control.contains(other) || other.contains(control)) continue;
+        if (boxOf(control) !== boxOf(other)) continue;
+        const second = other.getBoundingClientRect();
+        const across = Math.min(box.right, second.right) - Math.max(box.left, second.left);
+        const down = Math.min(box.bottom, second.bottom) - Math.max(box.top, second.top);
+        if (across > 1 && down > 1)
+          faults.push(`control ${name(control)} lies over ${name(other)}`);
+      }
+    }
+
+    // The main top bar's titles are short and show whole beside its buttons.
+    for (const title of all('app-toolbar ion-title')) {
+      const text = inShadow(title, '.toolbar-title');
+      if (text && text.scrollWidth > text.clientWidth)
+        faults.push(`title ${name(title)} shows ${text.clientWidth} of its ${text.scrollWidth} px`);
     }
 
     // Ionic draws the labels of its controls in their shadow; a label cut off there is lost.

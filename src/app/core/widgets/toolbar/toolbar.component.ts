@@ -33,10 +33,28 @@ import { SideDrawerMenuComponent } from '../../side-menu/side-drawer-menu.compon
   styles: `
     button {
       display: flex;
+      align-items: center;
+      justify-content: center;
+      min-width: 44px;
+      min-height: 44px;
       background: none;
       border: 0;
-      padding: 8px;
+      padding: 0;
       color: inherit;
+    }
+    // On a zoomed screen the title, still larger than unzoomed, keeps room beside the buttons.
+    @media (max-width: 260px) {
+      ion-toolbar {
+        --padding-start: 0;
+        --padding-end: 0;
+      }
+      ion-buttons {
+        margin: 0;
+      }
+      ion-title {
+        padding-inline: 2px;
+        font-size: 12px;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,7 +16,7 @@ import { IconComponent } from '../../../core/icons/icon.component';
       height: 24px;
       border-radius: 12px;
       background: #fde4e4;
-      color: #d32f2f;
+      color: #b71c1c;
       font-size: 13px;
       font-weight: 500;
     }

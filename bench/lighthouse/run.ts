@@ -5,12 +5,14 @@
  * performance and accessibility scores, first and largest contentful paint, total blocking time
  * and the number of script requests; median of the runs.
  *
- *   npx tsx bench/lighthouse/run.ts [--runs N] [--no-build]
+ *   npx tsx bench/lighthouse/run.ts [--runs N] [--no-build] [--reports DIR]
+ *
+ * --reports keeps each run's full Lighthouse report (JSON) in DIR for a closer look.
  *
  * Run it inside a private network namespace, it takes the fixed ports:
  *   unshare -n bash -c 'ip link set lo up && npx tsx bench/lighthouse/run.ts'
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -28,7 +30,11 @@ const SCORE_TARGET = 0.9;
 const LCP_TARGET_MS = 2500;
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string', default: '3' }, 'no-build': { type: 'boolean' } },
+  options: {
+    runs: { type: 'string', default: '3' },
+    'no-build': { type: 'boolean' },
+    reports: { type: 'string' },
+  },
 });
 const runs = Number(values.runs);
 
@@ -61,7 +67,7 @@ async function seed(context: BrowserContext, storage: Record<string, string>): P
   await page.close();
 }
 
-async function audit(url: string): Promise<Figures> {
+async function audit(url: string, reportFile?: string): Promise<Figures> {
   const result = await lighthouse(url, {
     port: PORT,
     output: 'json',
@@ -70,6 +76,7 @@ async function audit(url: string): Promise<Figures> {
     // The seeded storage is the point: a returning user's start.
     disableStorageReset: true,
   });
+  if (reportFile && typeof result?.report === 'string') writeFileSync(reportFile, result.report);
   const lhr = result?.lhr as unknown as Lhr;
   const numeric = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
@@ -89,6 +96,7 @@ const median = (numbers: number[]) =>
 
 async function main(): Promise<void> {
   buildProduction(!!values['no-build']);
+  if (values.reports) mkdirSync(values.reports, { recursive: true });
   const servers = await startServers();
   const profile = mkdtempSync(path.join(tmpdir(), 'zentrova-lighthouse-'));
   // One browser whose default context Lighthouse's tabs share, so the seeded storage holds.
@@ -121,7 +129,10 @@ async function main(): Promise<void> {
       const samples: Figures[] = [];
       for (let run = 0; run < runs; run++) {
         await seed(context, storage);
-        samples.push(await audit(url));
+        const report = values.reports
+          ? path.join(values.reports, `${name.replace(/ /g, '-')}-${run + 1}.json`)
+          : undefined;
+        samples.push(await audit(url, report));
       }
       const at = (key: keyof Figures) => median(samples.map((sample) => sample[key]));
       met &&= at('performance') >= SCORE_TARGET && at('lcp') <= LCP_TARGET_MS;

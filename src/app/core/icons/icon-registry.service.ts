@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { FONT_ICONS } from './font-icons';
+import { FONT_ICON_PATH_PREFIX, FONT_ICONS } from './font-icons';
 import { ICON_PATH_PREFIX, REGISTRY_ICONS } from './registry-icons';
 
 /** The icon element accepts only letters, digits and "-" in names. */
@@ -8,23 +8,23 @@ export function iconElementName(name: string): string {
   return name.replace(/_/g, '-');
 }
 
-function underElementNames(icons: Readonly<Record<string, string>>): Record<string, string> {
+function byElementName(
+  icons: Readonly<Record<string, string>>,
+  pathPrefix: string,
+): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(icons).map(([name, source]) => [iconElementName(name), source]),
+    Object.entries(icons).map(([name, file]) => [iconElementName(name), pathPrefix + file]),
   );
 }
 
-/** Registers every icon by name at start, so templates ask for icons by name only. */
+/**
+ * Registers every icon by name at start, so templates ask for icons by name only. Each picture is
+ * fetched when an icon of its name is first drawn.
+ */
 @Injectable({ providedIn: 'root' })
 export class IconRegistryService {
   constructor() {
-    addIcons(underElementNames(FONT_ICONS));
-    addIcons(
-      underElementNames(
-        Object.fromEntries(
-          Object.entries(REGISTRY_ICONS).map(([name, file]) => [name, ICON_PATH_PREFIX + file]),
-        ),
-      ),
-    );
+    addIcons(byElementName(FONT_ICONS, FONT_ICON_PATH_PREFIX));
+    addIcons(byElementName(REGISTRY_ICONS, ICON_PATH_PREFIX));
   }
 }

@@ -8,7 +8,7 @@ export interface AppDataDatabaseFacts {
   getLocalDatabaseVersion(): Promise<SemanticVersion | undefined | 'unknown'>;
 }
 
-/** Reads the version from the drug-database source; the download service can take its place. */
+/** Reads the version from the drug-database source. */
 export const APP_DATA_DATABASE_FACTS = new InjectionToken<AppDataDatabaseFacts>(
   'AppDataDatabaseFacts',
   {

@@ -1,12 +1,11 @@
 import type { Provider } from '@angular/core';
-import { APP_DATA_DATABASE_FACTS } from '../../account/profile/app-data-database-facts';
 import { DATABASE_VALIDITY } from '../routing/guards/database-validity';
-import { DatabaseDownloadService } from './database-download.service';
+import { DatabaseValidityService } from './database-validity.service';
 
-/** The download service answers the database facts of the app-data report and of the guard. */
+/**
+ * The guard's database test. It is the small part of the download service that every page needs;
+ * the download itself loads with the pages that offer it.
+ */
 export function provideDatabaseDownload(): Provider[] {
-  return [
-    { provide: APP_DATA_DATABASE_FACTS, useExisting: DatabaseDownloadService },
-    { provide: DATABASE_VALIDITY, useExisting: DatabaseDownloadService },
-  ];
+  return [{ provide: DATABASE_VALIDITY, useExisting: DatabaseValidityService }];
 }

@@ -7,10 +7,13 @@ import { DeviceService } from '../device/device.service';
 import { BackendHttpService } from '../http/backend-http.service';
 import { LoggingService } from '../logging/logging.service';
 import { NetworkService } from '../network/network.service';
-import { DATABASE_DOWNLOADER_PLUGIN } from '../platform/platform-plugins';
+import { DATABASE_DOWNLOADER_PLUGIN } from './database-downloader-plugin';
 import { LOCAL_STORAGE_SOURCE } from '../storage/local-storage-source';
 import { MemoryLocalStorageSource } from '../../../testing/memory-local-storage-source';
+import { DATABASE_VALIDITY } from '../routing/guards/database-validity';
 import { DatabaseDownloadResult } from './database-download-result';
+import { provideDatabaseDownload } from './database-download.providers';
+import { DatabaseValidityService } from './database-validity.service';
 import { DatabaseDownloadService } from './database-download.service';
 import type { DatabaseDownloadInfo } from './database-info';
 
@@ -84,6 +87,7 @@ function setUp(
       { provide: SQLITE_SOURCE, useValue: source satisfies SQLiteSource },
       { provide: DATABASE_DOWNLOADER_PLUGIN, useValue: downloader },
       { provide: LOCAL_STORAGE_SOURCE, useValue: storage },
+      provideDatabaseDownload(),
     ],
   });
   const logError = vi.spyOn(TestBed.inject(LoggingService), 'error').mockImplementation(() => {});
@@ -255,15 +259,16 @@ describe('DatabaseDownloadService.startDatabaseDownload', () => {
 });
 
 describe('DatabaseDownloadService.validDatabaseExists', () => {
-  it('keeps a positive answer until the next download', async () => {
+  it('keeps a positive answer until the next download, also for the guard', async () => {
     const setup = setUp();
+    const guardTest = TestBed.inject(DATABASE_VALIDITY);
 
     expect(await setup.service.validDatabaseExists()).toBe(true);
-    expect(await setup.service.validDatabaseExists()).toBe(true);
+    expect(await guardTest.validDatabaseExists()).toBe(true);
     expect(setup.source.getVersion).toHaveBeenCalledTimes(1);
 
     await setup.service.startDatabaseDownload();
-    await setup.service.validDatabaseExists();
+    await guardTest.validDatabaseExists();
     expect(setup.source.getVersion).toHaveBeenCalledTimes(2);
   });
 
@@ -283,7 +288,7 @@ describe('DatabaseDownloadService.validDatabaseExists', () => {
     expect(await setup.service.validDatabaseExists()).toBe(true);
     expect(setup.source.closeConnection).toHaveBeenCalledTimes(1);
 
-    setup.service['validityCache'].invalidate();
+    TestBed.inject(DatabaseValidityService).invalidate();
     setup.source.getVersion.mockRejectedValue(new Error('broken'));
     await expect(setup.service.validDatabaseExists()).rejects.toThrow('broken');
   });

@@ -7,9 +7,9 @@ import { DeviceService } from '../device/device.service';
 import { BackendHttpService } from '../http/backend-http.service';
 import { LoggingService } from '../logging/logging.service';
 import { NetworkService } from '../network/network.service';
-import { DATABASE_DOWNLOADER_PLUGIN } from '../platform/platform-plugins';
 import { LocalStorageService } from '../storage/local-storage.service';
 import { DatabaseDownloadResult } from './database-download-result';
+import { DATABASE_DOWNLOADER_PLUGIN } from './database-downloader-plugin';
 import {
   mapDatabaseInfo,
   type DatabaseDownloadInfo,
@@ -17,7 +17,7 @@ import {
   type DatabaseInfoAnswer,
 } from './database-info';
 import type { DatabaseUpdateInformation } from './database-update-information';
-import { ValidatedCache } from './validated-cache';
+import { DatabaseValidityService } from './database-validity.service';
 
 export const DB_INFO_CACHE_TTL_MINUTES = 30;
 export const DATABASE_RELEASE_DATE_KEY = 'databaseReleaseDate';
@@ -40,8 +40,8 @@ export class DatabaseDownloadService {
   private readonly storage = inject(LocalStorageService);
   private readonly logger = inject(LoggingService);
   private readonly downloader = inject(DATABASE_DOWNLOADER_PLUGIN);
+  private readonly validity = inject(DatabaseValidityService);
 
-  private readonly validityCache = new ValidatedCache<boolean>((value) => value === true);
   private databaseInfoEntry?: DatabaseInfoEntry;
   private databaseInfoFailureLogged = false;
 
@@ -84,7 +84,7 @@ export class DatabaseDownloadService {
 
   /** Runs one complete download of the current release and answers the downloader's code. */
   async startDatabaseDownload(): Promise<DatabaseDownloadResult> {
-    this.validityCache.invalidate();
+    this.validity.invalidate();
     const { downloadInfo } = await this.getDatabaseInfo();
     if (!downloadInfo) {
       return DatabaseDownloadResult.OtherError;
@@ -106,16 +106,8 @@ export class DatabaseDownloadService {
   }
 
   /** Whether the installed drug database can be read and carries a valid version. */
-  async validDatabaseExists(): Promise<boolean> {
-    if (this.validityCache.isValid()) {
-      return true;
-    }
-    try {
-      return await this.checkVersion();
-    } catch {
-      await this.sqLiteSource.closeConnection();
-      return this.checkVersion();
-    }
+  validDatabaseExists(): Promise<boolean> {
+    return this.validity.validDatabaseExists();
   }
 
   /** Whole MB to free before the download and the unpacked file fit; absent when nothing to free. */
@@ -182,12 +174,5 @@ export class DatabaseDownloadService {
       // There is no connection yet before the first download.
       this.logger.debug(TAG, 'No open connection to close', error);
     }
-  }
-
-  private async checkVersion(): Promise<boolean> {
-    const version = await this.sqLiteSource.getVersion();
-    const isValid = version !== undefined;
-    this.validityCache.set(isValid);
-    return isValid;
   }
 }

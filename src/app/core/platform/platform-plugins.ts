@@ -1,18 +1,14 @@
-import { InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { InjectionToken } from '@angular/core';
 import { Device, type DevicePlugin as CapacitorDevicePlugin } from '@capacitor/device';
 import { Network, type NetworkPlugin } from '@capacitor/network';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen';
 import { App, type AppPlugin } from '@capacitor/app';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { WebDatabaseDownloaderPlugin } from '../database-download/web-database-downloader.plugin';
 import {
-  DatabaseDownloaderPlugin,
   DeviceIdPlugin,
   DevicePlugin,
   UserDataImportPlugin,
-  type DatabaseDownloaderPluginApi,
   type DeviceIdPluginApi,
   type DevicePluginApi,
   type UserDataImportPluginApi,
@@ -89,15 +85,5 @@ export const USER_DATA_IMPORT_PLUGIN = new InjectionToken<UserDataImportPluginAp
   {
     providedIn: 'root',
     factory: () => bridgeMethods(UserDataImportPlugin, ['migrateOldUserData']),
-  },
-);
-export const DATABASE_DOWNLOADER_PLUGIN = new InjectionToken<DatabaseDownloaderPluginApi>(
-  'DatabaseDownloaderPlugin',
-  {
-    providedIn: 'root',
-    factory: () =>
-      Capacitor.getPlatform() === 'web'
-        ? inject(WebDatabaseDownloaderPlugin)
-        : bridgeMethods(DatabaseDownloaderPlugin, ['startDatabaseDownload']),
   },
 );

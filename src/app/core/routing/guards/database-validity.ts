@@ -5,5 +5,5 @@ export interface DatabaseValidity {
   validDatabaseExists(): Promise<boolean>;
 }
 
-/** Bound to the download service by `provideDatabaseDownload()`. */
+/** Bound to the database test by `provideDatabaseDownload()`. */
 export const DATABASE_VALIDITY = new InjectionToken<DatabaseValidity>('DatabaseValidity');

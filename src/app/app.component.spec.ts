@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AppComponent } from './app.component';
 import { KeyboardService } from './catalogue/search/keyboard.service';
 import { KeyboardState } from './catalogue/search/keyboard-state';
-import { AppRatingService } from './core/app-state/app-rating.service';
+import { AppRatingCheck } from './core/app-state/app-rating-check';
 import { FeatureFlagService } from './core/feature-flags/feature-flag.service';
 import { APP_PLUGIN } from './core/platform/platform-plugins';
 import { SplashScreenService } from './core/splash-screen/splash-screen.service';
@@ -33,7 +33,7 @@ describe('AppComponent', () => {
         { provide: KeyboardService, useValue: { state$: keyboard } },
         { provide: FeatureFlagService, useValue: { initValues: vi.fn() } },
         { provide: SplashScreenService, useValue: splash },
-        { provide: AppRatingService, useValue: { requestAppRating } },
+        { provide: AppRatingCheck, useValue: { run: requestAppRating } },
         { provide: TrackingService, useValue: { startTracking: vi.fn(), trackAppClosure } },
         {
           provide: APP_PLUGIN,

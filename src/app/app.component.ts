@@ -14,7 +14,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
 import { KeyboardService } from './catalogue/search/keyboard.service';
 import { KeyboardState } from './catalogue/search/keyboard-state';
-import { AppRatingService } from './core/app-state/app-rating.service';
+import { AppRatingCheck } from './core/app-state/app-rating-check';
 import { FeatureFlagService } from './core/feature-flags/feature-flag.service';
 import { HistoryCopyService } from './core/navigation/history-copy.service';
 import { HistoryStateService } from './core/navigation/history-state.service';
@@ -62,7 +62,7 @@ export class AppComponent implements OnInit {
   private readonly historyCopies = inject(HistoryCopyService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly trackingService = inject(TrackingService);
-  private readonly appRatingService = inject(AppRatingService);
+  private readonly appRatingCheck = inject(AppRatingCheck);
   private readonly app = inject(APP_PLUGIN);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -98,7 +98,7 @@ export class AppComponent implements OnInit {
       })
       .catch(() => undefined);
     const ratingTimer = setInterval(
-      () => void this.appRatingService.requestAppRating().catch(() => undefined),
+      () => void this.appRatingCheck.run().catch(() => undefined),
       RATING_CHECK_INTERVAL_MS,
     );
     const splashTimer = setTimeout(

@@ -7,10 +7,10 @@ import { Routes } from '../../core/routing/routes';
 import type { PasswordRequirements } from '../backend/password-requirements';
 import type { UserCredentials } from '../backend/user-credentials';
 import { UserService } from '../backend/user.service';
-import { JwtClaims } from '../token/jwt-claims';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../token/token-keys';
 import { TokenService } from '../token/token.service';
 import { AccountDataService } from './account-data.service';
+import { LoginStateService } from './login-state.service';
 
 export const EMPTY_PASSWORD_REQUIREMENTS_MESSAGE = 'Password requirements text or regex is empty';
 
@@ -23,6 +23,7 @@ export class AuthenticationService {
   private readonly accountDataService = inject(AccountDataService);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
+  private readonly loginState = inject(LoginStateService);
 
   /** The last address a password-reset mail was asked for; kept in memory only. */
   private passwordResetEmail?: string;
@@ -82,11 +83,11 @@ export class AuthenticationService {
 
   /** True while an access token is stored, expired or not. */
   isLoggedIn(): Observable<boolean> {
-    return this.tokenService.getValidAccessToken().pipe(map((token) => token !== undefined));
+    return this.loginState.isLoggedIn();
   }
 
   isEmailVerified(): Observable<boolean> {
-    return this.tokenService.getProperty<boolean>(JwtClaims.IS_EMAIL_VERIFIED, true);
+    return this.loginState.isEmailVerified();
   }
 
   resendVerificationMail(): Observable<void> {

@@ -6,14 +6,10 @@ import type { AppData } from '../backend/app-data';
 import type { PersonalData } from '../backend/personal-data';
 import type { ProfessionData } from '../backend/profession-data';
 import { UserService } from '../backend/user.service';
-import { JwtClaims } from '../token/jwt-claims';
 import { ProfessionalApprovalState } from '../token/professional-approval-state';
-import { TokenService } from '../token/token.service';
 import type { Consent } from './consent';
-import { Consents, DEFAULT_CONSENTS } from './consents';
-import type { ProfessionDataClaim } from './profession-data-claim';
+import { ProfileClaimsService } from './profile-claims.service';
 import { ProofPhotoCacheService } from './proof-photo-cache.service';
-import { UserGroup } from './user-group';
 
 export const LAST_CONFIRMED_APPROVAL_STATE_KEY = 'lastConfirmedProfessionalApprovalState';
 export const PROFESSION_FORM_CACHE_KEY = 'professionFormCache';
@@ -21,54 +17,10 @@ const PROOF_PHOTO_FIELD = 'qualificationPicture';
 
 /** The profile held in the access token, with defaults, and the profile updates. */
 @Injectable({ providedIn: 'root' })
-export class UserProfileService {
-  private readonly tokenService = inject(TokenService);
+export class UserProfileService extends ProfileClaimsService {
   private readonly userService = inject(UserService);
   private readonly storage = inject(LocalStorageService);
   private readonly proofPhotoCache = inject(ProofPhotoCacheService);
-
-  getUserGroup(): Observable<UserGroup | string> {
-    return this.tokenService.getProperty<UserGroup | string>(
-      JwtClaims.USER_GROUP,
-      UserGroup.Layman,
-    );
-  }
-
-  getProfessionApprovalState(): Observable<ProfessionalApprovalState> {
-    return this.tokenService.getProperty(
-      JwtClaims.PROFESSIONAL_APPROVAL_STATE,
-      ProfessionalApprovalState.Not_Applied,
-    );
-  }
-
-  getAskForPersonalData(): Observable<boolean> {
-    return this.tokenService.getProperty(JwtClaims.ASK_FOR_PERSONAL_DATA, false);
-  }
-
-  getAskForMarketingConsent(): Observable<boolean> {
-    return this.tokenService.getProperty(JwtClaims.ASK_FOR_MARKETING_CONSENT, false);
-  }
-
-  getPersonalData(): Observable<Partial<PersonalData>> {
-    return this.tokenService.getProperty<Partial<PersonalData>>(JwtClaims.PERSONAL_DATA, {});
-  }
-
-  getProfessionData(): Observable<Partial<ProfessionDataClaim>> {
-    return this.tokenService.getProperty<Partial<ProfessionDataClaim>>(
-      JwtClaims.PROFESSION_DATA,
-      {},
-    );
-  }
-
-  /**
-   * The consents; with `refresh` a token refresh runs first. A refresh that ends on the account
-   * overview ends this call without a result.
-   */
-  getConsents(refresh = false): Observable<Consents> {
-    const read = (): Observable<Consents> =>
-      this.tokenService.getProperty<Consents>(JwtClaims.CONSENTS, { ...DEFAULT_CONSENTS });
-    return refresh ? this.tokenService.refreshAccessToken().pipe(switchMap(read)) : read();
-  }
 
   getLastConfirmedProfessionalApprovalState(): Observable<ProfessionalApprovalState | undefined> {
     return defer(() =>

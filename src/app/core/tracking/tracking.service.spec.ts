@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { UserProfileService } from '../../account/profile/user-profile.service';
+import { ProfileClaimsService } from '../../account/profile/profile-claims.service';
 import { ENVIRONMENT, Environment } from '../environment/environment';
 import { TrackingService } from './tracking.service';
 import { environment } from '../../../environments/environment';
@@ -16,7 +16,7 @@ describe('TrackingService', () => {
       providers: [
         { provide: ENVIRONMENT, useValue: { ...environment, trackingEnabled } as Environment },
         {
-          provide: UserProfileService,
+          provide: ProfileClaimsService,
           useValue: {
             getProfessionData: () => of({ profession: 'Apotheker', medicalSpeciality: null }),
           },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { UserProfileService } from '../../account/profile/user-profile.service';
+import { ProfileClaimsService } from '../../account/profile/profile-claims.service';
 import { ENVIRONMENT } from '../environment/environment';
 import { LoggingService } from '../logging/logging.service';
 import { AnalyticsAdapter, AnalyticsEvent } from './analytics-adapter';
@@ -12,7 +12,7 @@ export class TrackingService {
   private readonly environment = inject(ENVIRONMENT);
   private readonly logger = inject(LoggingService);
   private readonly adapter = inject(AnalyticsAdapter);
-  private readonly userProfileService = inject(UserProfileService);
+  private readonly profileClaims = inject(ProfileClaimsService);
   private forwarding = false;
 
   startTracking(): void {
@@ -27,7 +27,7 @@ export class TrackingService {
    */
   setUserData(): Promise<void> {
     return new Promise((settled) =>
-      this.userProfileService.getProfessionData().subscribe({
+      this.profileClaims.getProfessionData().subscribe({
         next: (data) => {
           this.adapter.setCustomDimension(1, data?.profession);
           this.adapter.setCustomDimension(2, data?.medicalSpeciality);

@@ -12,8 +12,8 @@ import {
 } from '@angular/router';
 import { from } from 'rxjs';
 import { AnswerGate, permutations } from '../../../../testing/answer-gate';
-import { AuthenticationService } from '../../../account/auth/authentication.service';
-import { UserProfileService } from '../../../account/profile/user-profile.service';
+import { LoginStateService } from '../../../account/auth/login-state.service';
+import { ProfileClaimsService } from '../../../account/profile/profile-claims.service';
 import { SanorixService } from '../../../catalogue/lists/sanorix.service';
 import { appRoutes } from '../../../app.routes';
 import { AppConstants } from '../../app-state/app-constants';
@@ -41,7 +41,11 @@ function allPassing() {
 describe('guard chains', () => {
   // Pages load on first use; loaded once up front, no single test pays for loading them.
   beforeAll(async () => {
-    await Promise.all(appRoutes.map((route) => route.loadComponent?.()));
+    await Promise.all([
+      ...appRoutes.map((route) => route.loadComponent?.()),
+      // The check page's guard loads the marks' code itself.
+      import('../../../catalogue/lists/sanorix.service'),
+    ]);
   }, 60_000);
 
   let gates: ReturnType<typeof allPassing>;
@@ -69,11 +73,11 @@ describe('guard chains', () => {
           },
         },
         {
-          provide: AuthenticationService,
+          provide: LoginStateService,
           useValue: { isLoggedIn: stream('login'), isEmailVerified: stream('emailVerified') },
         },
         {
-          provide: UserProfileService,
+          provide: ProfileClaimsService,
           useValue: {
             getAskForPersonalData: stream('askForPersonalData'),
             getConsents: stream('consents'),

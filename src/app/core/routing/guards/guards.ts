@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import {
   CanActivateFn,
   NavigationCancel,
@@ -9,9 +9,8 @@ import {
 } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { filter, firstValueFrom, take } from 'rxjs';
-import { AuthenticationService } from '../../../account/auth/authentication.service';
-import { UserProfileService } from '../../../account/profile/user-profile.service';
-import { SanorixService } from '../../../catalogue/lists/sanorix.service';
+import { LoginStateService } from '../../../account/auth/login-state.service';
+import { ProfileClaimsService } from '../../../account/profile/profile-claims.service';
 import { AppConstants } from '../../app-state/app-constants';
 import { AppStateService } from '../../app-state/app-state.service';
 import { DialogService } from '../../dialogs/dialog.service';
@@ -57,7 +56,7 @@ export const sessionEndGuard: CanActivateFn = () => {
 export const loginGuard: CanActivateFn = async () => {
   if (inject(ENVIRONMENT).disableGuard) return true;
   const router = inject(Router);
-  if (await firstValueFrom(inject(AuthenticationService).isLoggedIn())) return true;
+  if (await firstValueFrom(inject(LoginStateService).isLoggedIn())) return true;
   void router.navigateByUrl(Routes.Authentication, { replaceUrl: true });
   return false;
 };
@@ -65,7 +64,7 @@ export const loginGuard: CanActivateFn = async () => {
 export const emailVerifiedGuard: CanActivateFn = async () => {
   if (inject(ENVIRONMENT).disableGuard) return true;
   const router = inject(Router);
-  const verified = await firstValueFrom(inject(AuthenticationService).isEmailVerified());
+  const verified = await firstValueFrom(inject(LoginStateService).isEmailVerified());
   return verified ? true : router.parseUrl(Routes.EmailConfirmation);
 };
 
@@ -87,14 +86,14 @@ export const validDatabaseGuard: CanActivateFn = async () => {
 export const personalDataGuard: CanActivateFn = async () => {
   if (inject(ENVIRONMENT).disableGuard) return true;
   const router = inject(Router);
-  const asked = await firstValueFrom(inject(UserProfileService).getAskForPersonalData());
+  const asked = await firstValueFrom(inject(ProfileClaimsService).getAskForPersonalData());
   return asked ? router.parseUrl(Routes.PersonalData) : true;
 };
 
 export const accessDecisionGuard: CanActivateFn = async () => {
   if (inject(ENVIRONMENT).disableGuard) return true;
   const router = inject(Router);
-  const consents = await firstValueFrom(inject(UserProfileService).getConsents());
+  const consents = await firstValueFrom(inject(ProfileClaimsService).getConsents());
   if (consents?.adsConsent) return true;
   void router.navigateByUrl(Routes.AdConsent, { state: { allowBackNavigation: false } });
   return false;
@@ -105,7 +104,10 @@ export const sanorixProductsMarkedGuard: CanActivateFn = async () => {
   const dialogService = inject(DialogService);
   const location = inject(Location);
   const historyState = inject(HistoryStateService);
-  const marked = await firstValueFrom(inject(SanorixService).getAllSanorix());
+  const injector = inject(Injector);
+  // The marks' code comes with the SANORIX page, which leads here; only this guard needs it.
+  const { SanorixService } = await import('../../../catalogue/lists/sanorix.service');
+  const marked = await firstValueFrom(injector.get(SanorixService).getAllSanorix());
   if (marked.length > 0) return true;
   dialogService.openSimpleMessageBox(
     'Kein Produkt markiert',

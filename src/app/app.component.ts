@@ -11,7 +11,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { KeyboardService } from './catalogue/search/keyboard.service';
 import { KeyboardState } from './catalogue/search/keyboard-state';
 import { AppRatingCheck } from './core/app-state/app-rating-check';
@@ -23,6 +23,7 @@ import { Routes } from './core/routing/routes';
 import { SplashScreenService } from './core/splash-screen/splash-screen.service';
 import { TrackingService } from './core/tracking/tracking.service';
 import { NavigationBarComponent } from './core/widgets/navigation-bar/navigation-bar.component';
+import { loadOtherRoutes } from './app.routes';
 
 /** Pages the back move does not leave unless the navigation that opened them allowed it. */
 export const historyRewriteRoutes: readonly string[] = [
@@ -85,6 +86,14 @@ export class AppComponent implements OnInit {
         takeUntilDestroyed(),
       )
       .subscribe((event) => this.rewriteHistoryIfNecessary(event.urlAfterRedirects));
+    // Once the first page is shown, the other pages' entries are fetched while nobody waits.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => whenIdle(this.window, () => void loadOtherRoutes().catch(() => undefined)));
   }
 
   ngOnInit(): void {
@@ -120,4 +129,10 @@ export class AppComponent implements OnInit {
       this.historyCopies.pushCopy(state, url);
     }
   }
+}
+
+// Safari has no idle callback; there the work waits a moment instead.
+function whenIdle(window: Window, work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work);
+  else window.setTimeout(work, 1000);
 }

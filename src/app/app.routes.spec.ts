@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { appRoutes } from './app.routes';
+import { appRoutes, loadOtherRoutes } from './app.routes';
 import {
   accessDecisionGuards,
   accountOverviewGuards,
@@ -13,15 +13,18 @@ import {
 } from './core/routing/guards/guard-chains';
 
 describe('appRoutes', () => {
-  it('holds the 35 entries in matching order with their chains', () => {
+  it('holds the 35 entries in matching order with their chains, the start roads first', async () => {
     const A = accessDecisionGuards;
     const P = personalDataGuards;
     const S = appStateGuards;
-    const table: [string, unknown][] = [
+    const first: [string, unknown][] = [
       ['', A],
+      ['product-search', A],
+      ['terms-and-conditions', undefined],
+    ];
+    const others: [string, unknown][] = [
       ['legal-notice', A],
       ['news-details', A],
-      ['product-search', A],
       ['barcode-scanner', A],
       ['subsearch', A],
       ['favorites', A],
@@ -51,11 +54,18 @@ describe('appRoutes', () => {
       ['user-data-migration', undefined],
       ['onboarding-guide', undefined],
       ['update-information-page', undefined],
-      ['terms-and-conditions', undefined],
       ['sanorix-check', sanorixCheckGuards],
     ];
-    expect(appRoutes.map((route) => [route.path, route.canActivate])).toEqual(table);
-    expect(appRoutes.every((route) => route.loadComponent && !route.component)).toBe(true);
+    const pages = appRoutes.slice(0, -1);
+    const rest = appRoutes.at(-1)!;
+    expect(pages.map((route) => [route.path, route.canActivate])).toEqual(first);
+    // The entry that loads the others adds no test and no data of its own.
+    expect(rest).toEqual({ path: '', loadChildren: loadOtherRoutes });
+    const loaded = await loadOtherRoutes();
+    expect(loaded.map((route) => [route.path, route.canActivate])).toEqual(others);
+    expect([...pages, ...loaded].every((route) => route.loadComponent && !route.component)).toBe(
+      true,
+    );
   });
 
   it.each(['terms-and-conditions', 'onboarding-guide', 'database-download-progress'])(

@@ -15,7 +15,7 @@ import { AnswerGate, permutations } from '../../../../testing/answer-gate';
 import { LoginStateService } from '../../../account/auth/login-state.service';
 import { ProfileClaimsService } from '../../../account/profile/profile-claims.service';
 import { SanorixService } from '../../../catalogue/lists/sanorix.service';
-import { appRoutes } from '../../../app.routes';
+import { appRoutes, loadOtherRoutes } from '../../../app.routes';
 import { AppConstants } from '../../app-state/app-constants';
 import { AppStateService } from '../../app-state/app-state.service';
 import { DialogService } from '../../dialogs/dialog.service';
@@ -41,8 +41,9 @@ function allPassing() {
 describe('guard chains', () => {
   // Pages load on first use; loaded once up front, no single test pays for loading them.
   beforeAll(async () => {
+    const routes = [...appRoutes, ...(await loadOtherRoutes())];
     await Promise.all([
-      ...appRoutes.map((route) => route.loadComponent?.()),
+      ...routes.map((route) => route.loadComponent?.()),
       // The check page's guard loads the marks' code itself.
       import('../../../catalogue/lists/sanorix.service'),
     ]);

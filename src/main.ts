@@ -4,17 +4,20 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { appRoutes } from './app/app.routes';
 import { preloadFirstNewsPicture } from './app/content/news/news-picture';
+import { firstPageRoute } from './app/core/startup/first-page';
 
-// A returning user's first page is the dashboard at the start URL. Its chunks load while the
-// start-up tasks and the guards run instead of after them; the router then finds them loaded.
-const startPage = appRoutes.find((route) => route.path === '')?.loadComponent as
-  (() => Promise<Type<unknown>>) | undefined;
-void startPage?.().catch(() => undefined);
-
+// The first page's code loads while the start-up tasks and the guards run instead of after them;
+// the router then finds it loaded. Only that page's: the code of others would take the network
+// from it.
 try {
-  preloadFirstNewsPicture(document, localStorage);
+  const first = firstPageRoute(appRoutes, location.pathname, localStorage);
+  void (first?.loadComponent as (() => Promise<Type<unknown>>) | undefined)?.().catch(
+    () => undefined,
+  );
+  // The dashboard's largest paint is the first kept news entry's picture.
+  if (first?.path === '') preloadFirstNewsPicture(document, localStorage);
 } catch {
-  // No storage to read (blocked by the browser): the picture loads with the feed.
+  // No storage to read (blocked by the browser): the pages load as the router reaches them.
 }
 
 bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));

@@ -64,7 +64,7 @@ class Answers<T> {
   }
 }
 
-async function render(options: {
+function render(options: {
   hits?: Record<string, Hits>;
   state?: NavigationState;
   session?: Record<string, string>;
@@ -94,7 +94,6 @@ async function render(options: {
   };
   const storage = new CatalogueStorageSource(options.stored ?? {});
   TestBed.configureTestingModule({
-    imports: [SearchPageComponent],
     providers: [
       provideRouter([]),
       { provide: LOCAL_STORAGE_SOURCE, useValue: storage },
@@ -135,8 +134,6 @@ async function render(options: {
       { provide: SanorixService, useValue: { isSanorix: () => false } },
     ],
   });
-  // The settings drawer's code is loaded apart from the page's.
-  await TestBed.compileComponents();
   TestBed.inject(IconRegistryService);
   const session = TestBed.inject(SessionStateService);
   for (const [key, value] of Object.entries(options.session ?? {}))
@@ -179,7 +176,7 @@ describe('SearchPageComponent', () => {
   });
 
   it('shows the hint for a term shorter than three characters and clears the results', async () => {
-    const view = await render({ hits: { ibu: { products: 2 } } });
+    const view = render({ hits: { ibu: { products: 2 } } });
     await view.page.search('ibu');
     await view.page.search('ib');
     await view.settle();
@@ -192,7 +189,7 @@ describe('SearchPageComponent', () => {
   });
 
   it('shows the products as soon as they are found, before the lookups have answered', async () => {
-    const view = await render({ hits: { ibu: { products: 3, substances: 1 } } });
+    const view = render({ hits: { ibu: { products: 3, substances: 1 } } });
     view.lookups.hold('ibu');
     const search = view.page.search('ibu');
     await view.settle();
@@ -220,7 +217,7 @@ describe('SearchPageComponent', () => {
   });
 
   it('ends with results when only a lookup found something, showing an empty product list', async () => {
-    const view = await render({ hits: { ibu: { substances: 2 } } });
+    const view = render({ hits: { ibu: { substances: 2 } } });
     await view.page.search('ibu');
     await view.settle();
     expect(view.page.searchState()).toBe(SearchState.resultsFound);
@@ -237,7 +234,7 @@ describe('SearchPageComponent', () => {
       'Die Produktsuche wurde gefiltert. Für diese gefilterte Suche liegen keine Ergebnisse vor. Setze die Filter zurück, um mehr Ergebnisse zu erhalten.',
     ],
   ])('finds nothing %s and says so in its wording', async (_, stored, text) => {
-    const view = await render({ stored });
+    const view = render({ stored });
     await view.page.search('xyz');
     await view.settle();
     expect(view.page.searchState()).toBe(SearchState.noResultsFound);
@@ -251,7 +248,7 @@ describe('SearchPageComponent', () => {
     ] as const)(
       'answering late in %s changes nothing, the loading state of the newer search neither',
       async (_, late) => {
-        const view = await render({
+        const view = render({
           hits: { ibu: { products: 5, substances: 5 }, para: { products: 2 } },
         });
         view[late].hold('ibu');
@@ -285,7 +282,7 @@ describe('SearchPageComponent', () => {
 
     it('never shows its notice in place of the newer search', async () => {
       const ads = { ibu: new Subject<SearchAd | null>(), para: new Subject<SearchAd | null>() };
-      const view = await render({ hits: { ibu: { products: 1 }, para: { products: 1 } }, ads });
+      const view = render({ hits: { ibu: { products: 1 }, para: { products: 1 } }, ads });
       view.products.hold('ibu');
       view.products.hold('para');
       void view.page.search('ibu');
@@ -298,7 +295,7 @@ describe('SearchPageComponent', () => {
   });
 
   it('empties the term: back to the history without clearing the results, spinner off', async () => {
-    const view = await render({ hits: { ibu: { products: 1 }, para: { products: 1 } } });
+    const view = render({ hits: { ibu: { products: 1 }, para: { products: 1 } } });
     await view.page.search('ibu');
     view.products.hold('para');
     void view.page.search('para');
@@ -309,7 +306,7 @@ describe('SearchPageComponent', () => {
   });
 
   it('resets on the clear button: results gone, product tab, term and position emptied', async () => {
-    const view = await render({ hits: { ibu: { products: 1, atcs: 1 } } });
+    const view = render({ hits: { ibu: { products: 1, atcs: 1 } } });
     await view.page.search('ibu');
     view.page.setActiveTab(SearchSection.atc, 'smooth', true);
     view.session.setSessionData(SessionDataKey.searchTerm, 'ibu');
@@ -328,7 +325,7 @@ describe('SearchPageComponent', () => {
   });
 
   it('deleting the history starts the page over: product tab, no old term, the hint', async () => {
-    const view = await render({
+    const view = render({
       hits: { ibu: { products: 1, atcs: 1 } },
       stored: { searchHistory: [['ibu', new Date().toISOString()]] },
     });
@@ -364,14 +361,14 @@ describe('SearchPageComponent', () => {
       ['the session term without one', {}, { [SessionDataKey.searchTerm]: 'para' }, 'para'],
       ['nothing without either', {}, {}, undefined],
     ])('searches %s', async (_, state, session, term) => {
-      const view = await render({ state, session });
+      const view = render({ state, session });
       await view.settle();
       const calls = view.productService.getProductWindowsByPartialNameOrPzn.mock.calls;
       expect(calls.map(([searched]) => searched)).toEqual(term ? [term] : []);
     });
 
     it('restores the tab of its history entry and tracks the switch', async () => {
-      const view = await render({
+      const view = render({
         hits: { ibu: { products: 1, atcs: 2 } },
         state: { searchString: 'ibu', activeTab: 'atc', scrollPosition: 300 },
       });
@@ -382,7 +379,7 @@ describe('SearchPageComponent', () => {
     });
 
     it('repeats the search on return with the settings stored meanwhile, restoring and tracking the tab', async () => {
-      const view = await render({
+      const view = render({
         hits: { ibu: { products: 1, atcs: 2 } },
         state: { searchString: 'ibu', activeTab: 'atc', scrollPosition: 300 },
       });
@@ -408,7 +405,7 @@ describe('SearchPageComponent', () => {
     });
 
     it('tracks no switch when the restored tab is the product tab', async () => {
-      const view = await render({
+      const view = render({
         hits: { ibu: { products: 1 } },
         state: { searchString: 'ibu', activeTab: 'product' },
       });
@@ -419,14 +416,14 @@ describe('SearchPageComponent', () => {
     it.each([
       ['1', true],
       ['0', false],
-    ])('takes the focus into the field when the session says %s', async (flag, focused) => {
-      const view = await render({ session: { [SessionDataKey.searchFieldFocused]: flag } });
+    ])('takes the focus into the field when the session says %s', (flag, focused) => {
+      const view = render({ session: { [SessionDataKey.searchFieldFocused]: flag } });
       expect(view.page.searchFieldFocused).toBe(focused);
     });
   });
 
   it('tracks a tab the user chooses and starts it at the top', async () => {
-    const view = await render({ hits: { ibu: { products: 1, substances: 1 } } });
+    const view = render({ hits: { ibu: { products: 1, substances: 1 } } });
     await view.page.search('ibu');
     view.page.setActiveTab(SearchSection.substance, 'smooth', true);
     view.page.setActiveTab(SearchSection.substance, 'smooth', true);
@@ -434,21 +431,9 @@ describe('SearchPageComponent', () => {
     expect(view.state()).toMatchObject({ activeTab: 'substance', scrollPosition: 0 });
   });
 
-  it('opens the drawer pressed for before it was there once it is', async () => {
-    const view = await render({});
-    const drawer = () => view.element.querySelector('[data-testid="search-settings"]');
-    expect(drawer()).toBeNull();
-    view.page.toggleSettings();
-    await view.settle();
-    expect(drawer()?.classList).toContain('open');
-    view.page.toggleSettings();
-    view.fixture.detectChanges();
-    expect(drawer()?.classList).not.toContain('open');
-  });
-
   describe('closing the settings drawer', () => {
     it('runs and tracks nothing when the settings did not change', async () => {
-      const view = await render({ hits: { ibu: { products: 1 } } });
+      const view = render({ hits: { ibu: { products: 1 } } });
       await view.page.search('ibu');
       // The drawer writes the untouched settings back in their complete form.
       await view.settle();
@@ -458,7 +443,7 @@ describe('SearchPageComponent', () => {
     });
 
     it('searches again with changed settings and tracks all four of them', async () => {
-      const view = await render({ hits: { ibu: { products: 1 } } });
+      const view = render({ hits: { ibu: { products: 1 } } });
       await view.settle();
       await view.page.search('ibu');
       await TestBed.inject(SearchSettingsService).setSearchSettings({
@@ -483,7 +468,7 @@ describe('SearchPageComponent', () => {
 
   describe('leaving the page', () => {
     it('drops the running search and unsets the field focus', async () => {
-      const view = await render({ hits: { ibu: { products: 1 } } });
+      const view = render({ hits: { ibu: { products: 1 } } });
       view.products.hold('ibu');
       const search = view.page.search('ibu');
       view.page.ionViewWillLeave();
@@ -493,10 +478,10 @@ describe('SearchPageComponent', () => {
       expect(view.session.getSessionData(SessionDataKey.searchFieldFocused)).toBe('0');
     });
 
-    it('writes no scroll offset after the page was left, not even the pending last one', async () => {
+    it('writes no scroll offset after the page was left, not even the pending last one', () => {
       vi.useFakeTimers();
       try {
-        const view = await render({});
+        const view = render({});
         const content = view.element.querySelector<HTMLElement>('.content')!;
         const scroll = (offset: number) => {
           content.scrollTop = offset;
@@ -518,7 +503,7 @@ describe('SearchPageComponent', () => {
   it('writes the scroll offset at most every 500 ms, the first and the last of a burst', async () => {
     vi.useFakeTimers();
     try {
-      const view = await render({});
+      const view = render({});
       const content = view.element.querySelector<HTMLElement>('.content')!;
       const writes: unknown[] = [];
       const history = TestBed.inject(HistoryStateService);

@@ -8,10 +8,8 @@ import {
   OnInit,
   afterNextRender,
   computed,
-  effect,
   inject,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -144,10 +142,7 @@ export class SearchPageComponent implements OnInit {
     SearchPageSectionTabsComponent,
     { read: ElementRef },
   );
-  // By its name: a reference to the class would load the drawer's code with the page's.
-  private readonly drawer = viewChild<SideDrawerSearchSettingsComponent>('drawer');
-  /** The filter button was pressed before the drawer was there: it opens once it is. */
-  protected readonly settingsWanted = signal(false);
+  private readonly drawer = viewChild(SideDrawerSearchSettingsComponent);
   private readonly field = viewChild(SearchFieldComponent);
   private runningSearch: SearchAbortSignal | undefined;
   private entered = false;
@@ -174,13 +169,6 @@ export class SearchPageComponent implements OnInit {
           scrollPosition: this.content()?.nativeElement.scrollTop ?? 0,
         }),
       );
-    effect(() => {
-      const drawer = this.drawer();
-      if (drawer && untracked(this.settingsWanted)) {
-        this.settingsWanted.set(false);
-        untracked(() => drawer.toggleSearchSettings());
-      }
-    });
     this.destroyRef.onDestroy(() => this.leavePage());
     // Deleting the history starts the page over, with the emptied navigation state.
     inject(PageRestartService)
@@ -332,9 +320,7 @@ export class SearchPageComponent implements OnInit {
   }
 
   toggleSettings(): void {
-    const drawer = this.drawer();
-    if (drawer) drawer.toggleSearchSettings();
-    else this.settingsWanted.set(true);
+    this.drawer()?.toggleSearchSettings();
   }
 
   onContentScroll(): void {

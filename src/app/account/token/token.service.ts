@@ -16,7 +16,7 @@ import { LoggingService } from '../../core/logging/logging.service';
 import { NetworkService } from '../../core/network/network.service';
 import { LocalStorageService } from '../../core/storage/local-storage.service';
 import { Routes } from '../../core/routing/routes';
-import { UserService } from '../backend/user.service';
+import { UserBackendCalls } from '../backend/user-backend-calls';
 import type { AccessToken } from './access-token';
 import { JwtClaims } from './jwt-claims';
 import { JwtHelper } from './jwt-helper';
@@ -36,7 +36,7 @@ export class TokenService extends JwtHelper {
   /** A refresh run fails when it has not ended this long after it started. */
   static readonly TOKEN_REFRESH_TIMEOUT_MILLISECONDS = 10000;
 
-  private readonly userService = inject(UserService);
+  private readonly userBackend = inject(UserBackendCalls);
   private readonly storage = inject(LocalStorageService);
   private readonly network = inject(NetworkService);
   private readonly router = inject(Router);
@@ -117,7 +117,7 @@ export class TokenService extends JwtHelper {
         this.pendingRequest = undefined;
       }
     };
-    this.userService
+    this.userBackend
       .refreshAccessToken()
       .pipe(take(1), timeout({ first: TokenService.TOKEN_REFRESH_TIMEOUT_MILLISECONDS }))
       .subscribe({

@@ -8,9 +8,9 @@ import {
   emailVerifiedGuards,
   loginGuards,
   personalDataGuards,
-  sanorixCheckGuards,
   validDatabaseGuards,
 } from './core/routing/guards/guard-chains';
+import { sanorixCheckGuards } from './core/routing/guards/sanorix-check.guard';
 
 describe('appRoutes', () => {
   it('holds the 35 entries in matching order with their chains, the start roads first', async () => {

@@ -6,9 +6,9 @@ import {
   emailVerifiedGuards,
   loginGuards,
   personalDataGuards,
-  sanorixCheckGuards,
   validDatabaseGuards,
 } from './core/routing/guards/guard-chains';
+import { sanorixCheckGuards } from './core/routing/guards/sanorix-check.guard';
 import { Routes } from './core/routing/routes';
 import { page } from './page-route';
 

@@ -5,7 +5,6 @@ import {
   loginGuard,
   onboardingGuard,
   personalDataGuard,
-  sanorixProductsMarkedGuard,
   sessionEndGuard,
   termsAndConditionsGuard,
   updateInformationGuard,
@@ -26,7 +25,3 @@ export const emailVerifiedGuards: CanActivateFn[] = [...loginGuards, emailVerifi
 export const validDatabaseGuards: CanActivateFn[] = [...emailVerifiedGuards, validDatabaseGuard];
 export const personalDataGuards: CanActivateFn[] = [...validDatabaseGuards, personalDataGuard];
 export const accessDecisionGuards: CanActivateFn[] = [...personalDataGuards, accessDecisionGuard];
-export const sanorixCheckGuards: CanActivateFn[] = [
-  ...accessDecisionGuards,
-  sanorixProductsMarkedGuard,
-];

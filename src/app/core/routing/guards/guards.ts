@@ -1,21 +1,12 @@
-import { Location } from '@angular/common';
-import { Injector, inject } from '@angular/core';
-import {
-  CanActivateFn,
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  Router,
-} from '@angular/router';
+import { inject } from '@angular/core';
+import { CanActivateFn, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { filter, firstValueFrom, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { LoginStateService } from '../../../account/auth/login-state.service';
 import { ProfileClaimsService } from '../../../account/profile/profile-claims.service';
 import { AppConstants } from '../../app-state/app-constants';
 import { AppStateService } from '../../app-state/app-state.service';
-import { DialogService } from '../../dialogs/dialog.service';
 import { ENVIRONMENT } from '../../environment/environment';
-import { HistoryStateService } from '../../navigation/history-state.service';
 import { Routes } from '../routes';
 import { DATABASE_VALIDITY } from './database-validity';
 
@@ -96,34 +87,5 @@ export const accessDecisionGuard: CanActivateFn = async () => {
   const consents = await firstValueFrom(inject(ProfileClaimsService).getConsents());
   if (consents?.adsConsent) return true;
   void router.navigateByUrl(Routes.AdConsent, { state: { allowBackNavigation: false } });
-  return false;
-};
-
-export const sanorixProductsMarkedGuard: CanActivateFn = async () => {
-  const router = inject(Router);
-  const dialogService = inject(DialogService);
-  const location = inject(Location);
-  const historyState = inject(HistoryStateService);
-  const injector = inject(Injector);
-  // The marks' code comes with the SANORIX page, which leads here; only this guard needs it.
-  const { SanorixService } = await import('../../../catalogue/lists/sanorix.service');
-  const marked = await firstValueFrom(injector.get(SanorixService).getAllSanorix());
-  if (marked.length > 0) return true;
-  dialogService.openSimpleMessageBox(
-    'Kein Produkt markiert',
-    'Du hast kein Produkt für einen SANORIX-Check markiert. Um einen SANORIX-Check auszuführen, markiere mindestens ein Produkt.',
-  );
-  // The router puts the current URL back when it drops the navigation; the entry comes after that.
-  router.events
-    .pipe(
-      filter(
-        (event) =>
-          event instanceof NavigationCancel ||
-          event instanceof NavigationEnd ||
-          event instanceof NavigationError,
-      ),
-      take(1),
-    )
-    .subscribe(() => location.go(Routes.SanorixCheck, '', historyState.getHistoryState()));
   return false;
 };

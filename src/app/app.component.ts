@@ -11,11 +11,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { filter, take } from 'rxjs';
+import { filter } from 'rxjs';
 import { KeyboardService } from './catalogue/search/keyboard.service';
 import { KeyboardState } from './catalogue/search/keyboard-state';
 import { AppRatingCheck } from './core/app-state/app-rating-check';
 import { FeatureFlagService } from './core/feature-flags/feature-flag.service';
+import { afterFirstPage } from './core/navigation/after-first-page';
 import { HistoryCopyService } from './core/navigation/history-copy.service';
 import { HistoryStateService } from './core/navigation/history-state.service';
 import { APP_PLUGIN } from './core/platform/platform-plugins';
@@ -86,14 +87,8 @@ export class AppComponent implements OnInit {
         takeUntilDestroyed(),
       )
       .subscribe((event) => this.rewriteHistoryIfNecessary(event.urlAfterRedirects));
-    // Once the first page is shown, the other pages' entries are fetched while nobody waits.
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        take(1),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => whenIdle(this.window, () => void loadOtherRoutes().catch(() => undefined)));
+    // The other pages' entries are fetched while nobody waits for them.
+    afterFirstPage(this.router, this.window, () => void loadOtherRoutes().catch(() => undefined));
   }
 
   ngOnInit(): void {
@@ -129,10 +124,4 @@ export class AppComponent implements OnInit {
       this.historyCopies.pushCopy(state, url);
     }
   }
-}
-
-// Safari has no idle callback; there the work waits a moment instead.
-function whenIdle(window: Window, work: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work);
-  else window.setTimeout(work, 1000);
 }

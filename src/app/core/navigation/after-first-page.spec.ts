@@ -1,0 +1,40 @@
+import { NavigationCancel, NavigationEnd, NavigationStart, type Event } from '@angular/router';
+import { Subject } from 'rxjs';
+import { afterFirstPage } from './after-first-page';
+
+describe('afterFirstPage', () => {
+  it.each([
+    ['with an idle callback', true],
+    ['without one (Safari), a moment later', false],
+  ])('runs the work once, after the first shown page, %s', (_, hasIdleCallback) => {
+    vi.useFakeTimers();
+    const events = new Subject<Event>();
+    const idle: (() => void)[] = [];
+    const window = {
+      requestIdleCallback: hasIdleCallback
+        ? (callback: () => void) => idle.push(callback)
+        : undefined,
+      setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
+    } as unknown as Window;
+    const work = vi.fn();
+    const runIdle = () => {
+      idle.splice(0).forEach((callback) => callback());
+      vi.advanceTimersByTime(1000);
+    };
+
+    afterFirstPage({ events }, window, work);
+    events.next(new NavigationStart(1, '/'));
+    // A guard's redirect cancels the first navigation; its page is not shown.
+    events.next(new NavigationCancel(1, '/', ''));
+    runIdle();
+    expect(work).not.toHaveBeenCalled();
+
+    events.next(new NavigationEnd(2, '/terms-and-conditions', '/terms-and-conditions'));
+    expect(work).not.toHaveBeenCalled();
+    runIdle();
+    events.next(new NavigationEnd(3, '/onboarding-guide', '/onboarding-guide'));
+    runIdle();
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+});

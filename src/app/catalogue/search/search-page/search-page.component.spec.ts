@@ -431,6 +431,22 @@ describe('SearchPageComponent', () => {
     expect(view.state()).toMatchObject({ activeTab: 'substance', scrollPosition: 0 });
   });
 
+  it('opens the drawer pressed for before it was there once it is', async () => {
+    const view = render({});
+    const drawer = () => view.element.querySelector('[data-testid="search-settings"]');
+    expect(drawer()).toBeNull();
+    view.page.toggleSettings();
+    view.page.toggleSettings();
+    // Its code comes as a module of its own.
+    await vi.waitFor(async () => {
+      await view.settle();
+      expect(drawer()?.classList).toContain('open');
+    }, 10_000);
+    view.page.toggleSettings();
+    view.fixture.detectChanges();
+    expect(drawer()?.classList).not.toContain('open');
+  });
+
   describe('closing the settings drawer', () => {
     it('runs and tracks nothing when the settings did not change', async () => {
       const view = render({ hits: { ibu: { products: 1 } } });

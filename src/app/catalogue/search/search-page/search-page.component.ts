@@ -11,12 +11,13 @@ import {
   inject,
   signal,
   viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, DOCUMENT } from '@angular/common';
 import { EMPTY, Subject, asyncScheduler, switchMap, take, throttleTime } from 'rxjs';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LoggingService } from '../../../core/logging/logging.service';
@@ -54,7 +55,7 @@ import type { SearchSettings } from '../search-settings';
 import { SearchSettingsService } from '../search-settings.service';
 import { SearchState } from '../search-state';
 import { SearchPageSectionTabsComponent } from '../section-tabs/search-page-section-tabs.component';
-import { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
+import type { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
 import { VarDirective } from '../var.directive';
 import { sameSearchSettings } from '../settings-drawer/complete-search-settings';
 
@@ -73,7 +74,6 @@ export const SCROLL_OFFSET_THROTTLE_MS = 500;
     IonContent,
     SearchFieldComponent,
     SearchPageSectionTabsComponent,
-    SideDrawerSearchSettingsComponent,
     SearchHistoryComponent,
     ProductVirtualSearchResultComponent,
     SearchAdsComponent,
@@ -142,7 +142,12 @@ export class SearchPageComponent implements OnInit {
     SearchPageSectionTabsComponent,
     { read: ElementRef },
   );
-  private readonly drawer = viewChild(SideDrawerSearchSettingsComponent);
+  private readonly drawerHost = viewChild.required('drawerHost', { read: ViewContainerRef });
+  private drawer: SideDrawerSearchSettingsComponent | undefined;
+  private drawerLoad: Promise<void> | undefined;
+  /** The filter button was pressed before the drawer was there: it opens once it is. */
+  private drawerWanted = false;
+  private destroyed = false;
   private readonly field = viewChild(SearchFieldComponent);
   private runningSearch: SearchAbortSignal | undefined;
   private entered = false;
@@ -169,7 +174,23 @@ export class SearchPageComponent implements OnInit {
           scrollPosition: this.content()?.nativeElement.scrollTop ?? 0,
         }),
       );
-    this.destroyRef.onDestroy(() => this.leavePage());
+    // The closed drawer is not seen: its code (sort choice, switches, boxes) loads once the page
+    // is drawn and the browser is idle, not with the page; pressing the filter button loads it
+    // at once.
+    const window = inject(DOCUMENT).defaultView!;
+    afterNextRender(() => {
+      if (typeof window.requestIdleCallback === 'function') {
+        const handle = window.requestIdleCallback(() => void this.loadDrawer(), { timeout: 2000 });
+        this.destroyRef.onDestroy(() => window.cancelIdleCallback(handle));
+      } else {
+        const handle = window.setTimeout(() => void this.loadDrawer(), 500);
+        this.destroyRef.onDestroy(() => window.clearTimeout(handle));
+      }
+    });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.leavePage();
+    });
     // Deleting the history starts the page over, with the emptied navigation state.
     inject(PageRestartService)
       .restarts$.pipe(takeUntilDestroyed())
@@ -320,7 +341,30 @@ export class SearchPageComponent implements OnInit {
   }
 
   toggleSettings(): void {
-    this.drawer()?.toggleSearchSettings();
+    if (this.drawer) {
+      this.drawer.toggleSearchSettings();
+      return;
+    }
+    this.drawerWanted = true;
+    void this.loadDrawer();
+  }
+
+  private loadDrawer(): Promise<void> {
+    this.drawerLoad ??= import('../settings-drawer/side-drawer-search-settings.component').then(
+      ({ SideDrawerSearchSettingsComponent }) => {
+        if (this.destroyed) return;
+        const drawer = this.drawerHost().createComponent(SideDrawerSearchSettingsComponent);
+        drawer.instance.closeSettingsEmitter.subscribe(() => this.runSearchAfterChangedFilter());
+        this.drawer = drawer.instance;
+        if (this.drawerWanted) drawer.instance.toggleSearchSettings();
+      },
+      (error: unknown) => {
+        // Not loaded (offline before the code came): the next press tries again.
+        this.drawerLoad = undefined;
+        this.logger.warn(TAG, 'The settings drawer could not be loaded', error);
+      },
+    );
+    return this.drawerLoad;
   }
 
   onContentScroll(): void {

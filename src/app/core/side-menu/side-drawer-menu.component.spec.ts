@@ -19,6 +19,7 @@ import { IconRegistryService } from '../icons/icon-registry.service';
 import { LoggingService } from '../logging/logging.service';
 import { NetworkService } from '../network/network.service';
 import { SideDrawerMenuComponent } from './side-drawer-menu.component';
+import type { SideDrawerPanelComponent } from './side-drawer-panel.component';
 
 interface Options {
   group?: UserGroup;
@@ -31,7 +32,7 @@ interface Options {
   keepIdle?: boolean;
 }
 
-function render(options: Options = {}) {
+async function render(options: Options = {}) {
   const calls: string[] = [];
   const step = (name: string, outcome: 'ok' | Error = 'ok') =>
     vi.fn((): Observable<void> => {
@@ -114,14 +115,19 @@ function render(options: Options = {}) {
   TestBed.tick();
   const drawer = () => document.querySelector('.side-drawer-host nav');
   const builtBeforeIdle = drawer() !== null;
+  let panel: SideDrawerPanelComponent | undefined;
   if (!options.keepIdle) {
     idle.splice(0).forEach((run) => run());
+    // The drawer's code comes as a module of its own.
+    panel = await fixture.componentInstance.attachDrawer();
+    TestBed.tick();
   }
   // Without an app element the drawer is shown at the end of the page body.
   const element = document.body;
   return {
     fixture,
     menu: fixture.componentInstance,
+    panel: panel as SideDrawerPanelComponent,
     element,
     calls,
     boxes,
@@ -132,7 +138,7 @@ function render(options: Options = {}) {
     idle,
     setGroup: (next: UserGroup) => (group = next),
     section: (caption: string) => {
-      fixture.detectChanges();
+      TestBed.tick();
       const heading = [...element.querySelectorAll('h3')].find((h) => h.textContent === caption)!;
       return [...heading.parentElement!.querySelectorAll('.entry')].map((entry) =>
         entry.textContent!.trim(),
@@ -167,8 +173,8 @@ describe('SideDrawerMenuComponent entries', () => {
       ['Ich bin Arzt/Apotheker(in)', 'Ansicht', 'Account kündigen', 'Abmelden'],
       ['Zentrova', 'SANORIX PATIENT'],
     ],
-  ])('for the group %s', (group, settings, privacy) => {
-    const view = render({ group });
+  ])('for the group %s', async (group, settings, privacy) => {
+    const view = await render({ group });
 
     expect(view.section('EINSTELLUNGEN')).toEqual(settings);
     expect(view.section('DATENSCHUTZERKLÄRUNGEN')).toEqual(privacy);
@@ -187,25 +193,33 @@ describe('SideDrawerMenuComponent entries', () => {
     ]);
   });
 
-  it('builds the closed drawer only when the browser is idle, or at once when opened first', () => {
-    const waiting = render({ keepIdle: true });
+  it('builds the closed drawer only when the browser is idle, or at once when opened first', async () => {
+    const waiting = await render({ keepIdle: true });
     expect([waiting.builtBeforeIdle, waiting.drawer()]).toEqual([false, null]);
     waiting.idle.splice(0).forEach((run) => run());
+    await waiting.menu.attachDrawer();
     expect(waiting.drawer()).not.toBeNull();
     TestBed.resetTestingModule();
     expect(document.querySelector('.side-drawer-host')).toBeNull();
 
-    const opened = render({ keepIdle: true });
+    const opened = await render({ keepIdle: true });
+    // Pressed again while its code loads: it still opens, once.
     opened.menu.toggleMenu();
-    opened.fixture.detectChanges();
+    opened.menu.toggleMenu();
+    await opened.menu.attachDrawer();
+    TestBed.tick();
     expect(opened.drawer()?.classList.contains('open')).toBe(true);
     // The idle callback coming later builds no second drawer.
     opened.idle.splice(0).forEach((run) => run());
+    await opened.menu.attachDrawer();
     expect(document.querySelectorAll('.side-drawer-host').length).toBe(1);
+    opened.menu.toggleMenu();
+    TestBed.tick();
+    expect(opened.drawer()?.classList.contains('open')).toBe(false);
   });
 
-  it('reads the entries again when the drawer opens, so an approval shows without a new page', () => {
-    const view = render({ group: UserGroup.Layman });
+  it('reads the entries again when the drawer opens, so an approval shows without a new page', async () => {
+    const view = await render({ group: UserGroup.Layman });
     expect(view.section('EINSTELLUNGEN')).toContain('Ich bin Arzt/Apotheker(in)');
 
     view.setGroup(UserGroup.Professional);
@@ -214,8 +228,8 @@ describe('SideDrawerMenuComponent entries', () => {
     expect(view.section('DATENSCHUTZERKLÄRUNGEN')).toEqual(['Zentrova', 'SANORIX PRO']);
   });
 
-  it('keeps the store link of its own scheme', () => {
-    const view = render();
+  it('keeps the store link of its own scheme', async () => {
+    const view = await render();
     const link = [...view.element.querySelectorAll('a')].find((a) =>
       a.textContent?.includes('App bewerten'),
     );
@@ -223,21 +237,21 @@ describe('SideDrawerMenuComponent entries', () => {
     expect(link!.getAttribute('href')).toBe('market://details?id=x');
   });
 
-  it('closes on the darkened area, not on taps inside the panel', () => {
-    const view = render();
+  it('closes on the darkened area, not on taps inside the panel', async () => {
+    const view = await render();
     const backdrop = view.element.querySelector<HTMLElement>('[data-testid="side-menu-backdrop"]')!;
     view.menu.toggleMenu();
 
     view.element.querySelector<HTMLElement>('h3')!.click();
-    expect(view.menu.showMenu()).toBe(true);
+    expect(view.panel.showMenu()).toBe(true);
     backdrop.click();
-    expect(view.menu.showMenu()).toBe(false);
+    expect(view.panel.showMenu()).toBe(false);
   });
 
   it('shows the version and the release date of the database', async () => {
-    const view = render();
+    const view = await render();
 
-    await view.menu.showVersionInfoDialog();
+    await view.panel.showVersionInfoDialog();
 
     expect(view.boxes).toEqual([
       { title: 'Versionsinfo', text: '<p>App-Version: 3.17.0</p><p>Datenstand: Mar 15, 2024</p>' },
@@ -251,9 +265,9 @@ describe('SideDrawerMenuComponent account deletion', () => {
     [DEFAULT_CONSENTS, '6'],
     ['unknown' as const, '6'],
   ])('names the retention months for %j: %s', async (consents, months) => {
-    const view = render({ consents });
+    const view = await render({ consents });
 
-    await view.menu.deleteAccount();
+    await view.panel.deleteAccount();
 
     expect(view.boxes[0].title).toBe('Account-Löschung');
     expect(view.boxes[0].text).toContain(`gesetzlichen Fristen (${months} Monate) gelöscht.`);
@@ -261,17 +275,17 @@ describe('SideDrawerMenuComponent account deletion', () => {
   });
 
   it('"ABBRECHEN" sends nothing', async () => {
-    const view = render({ confirm: 1 });
+    const view = await render({ confirm: 1 });
 
-    await view.menu.deleteAccount();
+    await view.panel.deleteAccount();
     await settle();
     expect(view.calls).toEqual([]);
   });
 
   it('offline shows "Keine Internetverbindung" and sends nothing', async () => {
-    const view = render({ confirm: 0, online: false });
+    const view = await render({ confirm: 0, online: false });
 
-    await view.menu.deleteAccount();
+    await view.panel.deleteAccount();
     await settle();
     expect(view.connectionDialogs.showOfflineMessageBox).toHaveBeenCalledTimes(1);
     expect(view.calls).toEqual([]);
@@ -281,9 +295,9 @@ describe('SideDrawerMenuComponent account deletion', () => {
     ['after the app data were reported', 'ok' as const],
     ['also when the app data could not be reported', new Error('report failed')],
   ])('deletes, logs out and forgets the terms %s', async (_case, appData) => {
-    const view = render({ confirm: 0, appData });
+    const view = await render({ confirm: 0, appData });
 
-    await view.menu.deleteAccount();
+    await view.panel.deleteAccount();
     await settle();
     expect(view.calls).toEqual([
       'updateAppData',
@@ -295,12 +309,12 @@ describe('SideDrawerMenuComponent account deletion', () => {
   });
 
   it('closes the menu on "JETZT KÜNDIGEN"', async () => {
-    const view = render({ confirm: 0 });
+    const view = await render({ confirm: 0 });
     view.menu.toggleMenu();
 
-    await view.menu.deleteAccount();
-    view.fixture.detectChanges();
-    expect(view.menu.showMenu()).toBe(false);
+    await view.panel.deleteAccount();
+    TestBed.tick();
+    expect(view.panel.showMenu()).toBe(false);
     expect(view.drawer()?.classList.contains('open')).toBe(false);
   });
 
@@ -318,11 +332,11 @@ describe('SideDrawerMenuComponent account deletion', () => {
       ],
     ],
   ])('sends no second deletion %s', async (_case, deletion, calls) => {
-    const view = render({ confirm: 0, deletion });
+    const view = await render({ confirm: 0, deletion });
 
-    await view.menu.deleteAccount();
+    await view.panel.deleteAccount();
     await settle();
-    await view.menu.deleteAccount();
+    await view.panel.deleteAccount();
     await settle();
     expect(view.calls).toEqual(calls);
   });
@@ -331,16 +345,16 @@ describe('SideDrawerMenuComponent account deletion', () => {
     const unhandled: unknown[] = [];
     config.onUnhandledError = (error) => unhandled.push(error);
     const failure = new Error('HTTP 500');
-    const view = render({ confirm: 0, deletion: failure });
+    const view = await render({ confirm: 0, deletion: failure });
 
-    await view.menu.deleteAccount();
+    await view.panel.deleteAccount();
     await settle();
     expect(view.connectionDialogs.showConnectionFailedMessageBox).toHaveBeenCalledTimes(1);
     expect(view.calls).toEqual(['updateAppData', 'deleteUserAccount']);
     expect(unhandled).toEqual([failure]);
 
     // A failed deletion may be tried again.
-    await view.menu.deleteAccount();
+    await view.panel.deleteAccount();
     await settle();
     expect(view.calls).toEqual([
       'updateAppData',

@@ -25,6 +25,8 @@ export function preloadFirstNewsPicture(
   const link = document.createElement('link');
   link.rel = 'preload';
   link.setAttribute('as', 'image');
+  // The browser would fetch an image found by a preload with low priority, as one off screen.
+  link.setAttribute('fetchpriority', 'high');
   link.href = first.image || placeholderPictureUrl(first.imageIndex ?? 0);
   document.head.appendChild(link);
 }

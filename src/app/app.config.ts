@@ -10,13 +10,12 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { appRoutes } from './app.routes';
 import { tokenRefreshInterceptor } from './core/http/token-refresh.interceptor';
 import { provideDatabaseDownload } from './core/database-download/database-download.providers';
 import { ENVIRONMENT } from './core/environment/environment';
 import { IconRegistryService } from './core/icons/icon-registry.service';
-import { afterFirstPage } from './core/navigation/after-first-page';
 import { GlobalErrorHandler } from './core/shell/global-error-handler';
 import { provideIonic } from './core/shell/provide-ionic';
 import { provideStartupTasks } from './core/startup/startup-tasks';
@@ -38,14 +37,10 @@ export const appConfig: ApplicationConfig = {
     provideDatabaseDownload(),
     provideEnvironmentInitializer(() => {
       const environment = inject(ENVIRONMENT);
-      const document = inject(DOCUMENT);
-      const router = inject(Router);
-      // Events wait in the queue; the tracker's script loads once the first page is shown.
-      runAnalyticsStartPageScript(
-        document,
-        { baseUrl: environment.analyticsBaseUrl, siteId: environment.analyticsSiteId },
-        (load) => afterFirstPage(router, document.defaultView!, load),
-      );
+      runAnalyticsStartPageScript(inject(DOCUMENT), {
+        baseUrl: environment.analyticsBaseUrl,
+        siteId: environment.analyticsSiteId,
+      });
       inject(IconRegistryService);
     }),
   ],

@@ -16,16 +16,8 @@ export function configuredBaseUrl(baseUrl: string): string | undefined {
   }
 }
 
-/**
- * The start page's part: the command queue, the tracker address and site, the tracker script.
- * The queue takes commands at once; the tracker works through them when its script has loaded,
- * which `loadLater` may put off until the first page is shown.
- */
-export function runAnalyticsStartPageScript(
-  document: Document,
-  settings: AnalyticsSettings,
-  loadLater: (load: () => void) => void = (load) => load(),
-): void {
+/** The start page's part: the command queue, the tracker address and site, the tracker script. */
+export function runAnalyticsStartPageScript(document: Document, settings: AnalyticsSettings): void {
   const window = document.defaultView as (Window & { _paq?: TrackerCommand[] }) | null;
   if (!window) return;
   const queue = (window._paq = window._paq ?? []);
@@ -34,12 +26,10 @@ export function runAnalyticsStartPageScript(
   if (!baseUrl) return;
   queue.push(['setTrackerUrl', baseUrl + 'matomo.php']);
   queue.push(['setSiteId', settings.siteId]);
-  loadLater(() => {
-    const script = document.createElement('script');
-    script.async = true;
-    script.src = baseUrl + 'matomo.js';
-    const first = document.getElementsByTagName('script')[0];
-    if (first?.parentNode) first.parentNode.insertBefore(script, first);
-    else document.head.appendChild(script);
-  });
+  const script = document.createElement('script');
+  script.async = true;
+  script.src = baseUrl + 'matomo.js';
+  const first = document.getElementsByTagName('script')[0];
+  if (first?.parentNode) first.parentNode.insertBefore(script, first);
+  else document.head.appendChild(script);
 }

@@ -122,21 +122,6 @@ describe('runAnalyticsStartPageScript', () => {
     );
   });
 
-  it('queues at once but loads the tracker only when the caller lets it', () => {
-    let load: (() => void) | undefined;
-    runAnalyticsStartPageScript(
-      document,
-      { baseUrl: 'http://127.0.0.1:3200/', siteId: '75' },
-      (later) => (load = later),
-    );
-    expect((window as unknown as { _paq: unknown[] })._paq).toHaveLength(3);
-    expect(document.querySelector('script[src]')).toBeNull();
-    load!();
-    expect(document.querySelector('script[src]')?.getAttribute('src')).toBe(
-      'http://127.0.0.1:3200/matomo.js',
-    );
-  });
-
   it.each(['', 'javascript:alert(1)//', 'http://127.0.0.1:3200'])(
     'loads no script for the unconfigured address "%s"',
     (baseUrl) => {

@@ -4,11 +4,12 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { appRoutes } from './app/app.routes';
 import { preloadFirstNewsPicture } from './app/content/news/news-picture';
+import { loadIconElement } from './app/core/icons/icon-element';
 import { firstPageRoute } from './app/core/startup/first-page';
 
 // The icon element's code, which the navigation bar and every first page draw with, loads
 // beside the first page's instead of once the first icon is drawn.
-void import('ionicons/components/ion-icon.js').catch(() => undefined);
+void loadIconElement().catch(() => undefined);
 
 // The first page's code loads while the start-up tasks and the guards run instead of after them;
 // the router then finds it loaded. Only that page's: the code of others would take the network

@@ -124,11 +124,15 @@ describe.each(CARDS)('the %s product card', (_, card) => {
     ['check mark', 'app-sanorix-icon button', 'sanorix', 'addSanorix', 'removeSanorix'],
   ] as const)(
     'toggles its %s at once and stays on the list',
-    (__, selector, service, add, remove) => {
+    async (__, selector, service, add, remove) => {
       const view = render(card);
       const toggle = () => view.element.querySelector<HTMLElement>(selector)!;
       const icon = () => (toggle().querySelector('ion-icon') as unknown as { name: string }).name;
-      expect(icon()).toMatch(/outline$/);
+      // A standard icon is named once the icon element's code is there.
+      await vi.waitFor(() => {
+        view.fixture.detectChanges();
+        expect(icon()).toMatch(/outline$/);
+      });
 
       toggle().click();
       view.fixture.detectChanges();

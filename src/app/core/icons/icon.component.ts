@@ -6,23 +6,13 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { IconRegistryService, iconElementName } from './icon-registry.service';
-
-let iconElementDefined: Promise<void> | undefined;
+import { IconElementService } from './icon-element';
+import { IconRegistryService, iconElementName, isOwnIcon } from './icon-registry.service';
 
 /**
- * Defines the icon element with the first icon drawn: its runtime then loads beside the first
- * page instead of in the start-up script. An icon element waiting for it stays empty for that
- * moment; the element takes over the name set on it before when it is defined.
+ * An icon of the registry or of the standard set, by its name. Until the icon element's code is
+ * there the element stays empty; it takes over the name set on it when it is defined.
  */
-function defineIconElement(): Promise<void> {
-  iconElementDefined ??= import('ionicons/components/ion-icon.js').then((icon) =>
-    icon.defineCustomElement(),
-  );
-  return iconElementDefined;
-}
-
-/** An icon of the registry or of the standard set, by its name. */
 @Component({
   selector: 'app-icon',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -42,12 +32,20 @@ function defineIconElement(): Promise<void> {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IconComponent {
-  // Every name this element can show is registered before it is first drawn.
+  // The own icons' names are registered before the first is drawn.
   private readonly registry = inject(IconRegistryService);
+  private readonly iconElement = inject(IconElementService);
   readonly name = input.required<string>();
-  protected readonly elementName = computed(() => iconElementName(this.name()));
+  // A standard icon's name is set once its picture is registered: the element may be defined
+  // before (Ionic's own controls define it too) and would stay empty for a name it does not know.
+  protected readonly elementName = computed(() => {
+    const name = this.name();
+    return isOwnIcon(name) || this.iconElement.standardIconsRegistered()
+      ? iconElementName(name)
+      : undefined;
+  });
 
   constructor() {
-    void defineIconElement();
+    this.iconElement.load();
   }
 }

@@ -1,5 +1,6 @@
 import { NavigationEnd, type Router } from '@angular/router';
 import { filter, take } from 'rxjs';
+import { whenIdle } from '../startup/when-idle';
 
 /**
  * Runs work that no first page needs once the first page is shown and the browser is idle, so it
@@ -15,10 +16,5 @@ export function afterFirstPage(
       filter((event) => event instanceof NavigationEnd),
       take(1),
     )
-    .subscribe(() => {
-      // Safari has no idle callback; there the work waits a moment instead.
-      if (typeof window.requestIdleCallback === 'function')
-        window.requestIdleCallback(() => work());
-      else window.setTimeout(work, 1000);
-    });
+    .subscribe(() => whenIdle(window, work, { fallback: 1000 }));
 }

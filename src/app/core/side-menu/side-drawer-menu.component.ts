@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { IconComponent } from '../icons/icon.component';
 import { LoggingService } from '../logging/logging.service';
+import { whenIdle } from '../startup/when-idle';
 import type { SideDrawerPanelComponent } from './side-drawer-panel.component';
 
 const TAG = 'SideDrawerMenuComponent';
@@ -58,14 +59,11 @@ export class SideDrawerMenuComponent {
     // The closed drawer is not seen, so its code loads and it is built once the start-up work is
     // done (or when the menu is first opened), not with the first page.
     afterNextRender(() => {
-      const view = this.document.defaultView;
-      if (view?.requestIdleCallback) {
-        const handle = view.requestIdleCallback(() => void this.attachDrawer(), { timeout: 2000 });
-        this.destroyRef.onDestroy(() => view.cancelIdleCallback(handle));
-      } else {
-        const handle = setTimeout(() => void this.attachDrawer(), 500);
-        this.destroyRef.onDestroy(() => clearTimeout(handle));
-      }
+      const cancel = whenIdle(this.document.defaultView!, () => void this.attachDrawer(), {
+        timeout: 2000,
+        fallback: 500,
+      });
+      this.destroyRef.onDestroy(cancel);
     });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }

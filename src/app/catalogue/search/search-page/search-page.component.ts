@@ -21,6 +21,7 @@ import { AsyncPipe, DOCUMENT } from '@angular/common';
 import { EMPTY, Subject, asyncScheduler, switchMap, take, throttleTime } from 'rxjs';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LoggingService } from '../../../core/logging/logging.service';
+import { whenIdle } from '../../../core/startup/when-idle';
 import { HistoryStateService } from '../../../core/navigation/history-state.service';
 import { PageRestartService } from '../../../core/navigation/page-restart.service';
 import { pageShown$ } from '../../../core/navigation/page-shown';
@@ -179,13 +180,11 @@ export class SearchPageComponent implements OnInit {
     // at once.
     const window = inject(DOCUMENT).defaultView!;
     afterNextRender(() => {
-      if (typeof window.requestIdleCallback === 'function') {
-        const handle = window.requestIdleCallback(() => void this.loadDrawer(), { timeout: 2000 });
-        this.destroyRef.onDestroy(() => window.cancelIdleCallback(handle));
-      } else {
-        const handle = window.setTimeout(() => void this.loadDrawer(), 500);
-        this.destroyRef.onDestroy(() => window.clearTimeout(handle));
-      }
+      const cancel = whenIdle(window, () => void this.loadDrawer(), {
+        timeout: 2000,
+        fallback: 500,
+      });
+      this.destroyRef.onDestroy(cancel);
     });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;

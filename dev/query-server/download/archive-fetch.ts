@@ -1,4 +1,6 @@
-import { createWriteStream } from 'node:fs';
+import { once } from 'node:events';
+import type { WriteStream } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
@@ -100,11 +102,16 @@ export async function fetchArchive(options: ArchiveFetchOptions): Promise<number
         callback(null, chunk);
       },
     });
+    // The file is created before the first byte and closed before this settles: a write stream
+    // that opens on its own may create the file after the caller has already removed it.
+    let sink: WriteStream | undefined;
     try {
+      const file = await open(target, 'wx');
+      sink = file.createWriteStream();
       await pipeline(
         Readable.fromWeb(response.body as WebReadableStream<Uint8Array>),
         counter,
-        createWriteStream(target, { flags: 'wx' }),
+        sink,
       );
     } catch (error) {
       if (isNoSpace(error)) {
@@ -114,6 +121,8 @@ export async function fetchArchive(options: ArchiveFetchOptions): Promise<number
         ? (abort.signal.reason as Error).message
         : (error as Error).message;
       throw new DownloadFailure(DownloadResultCode.ServerError, `download broke off: ${reason}`);
+    } finally {
+      if (sink && !sink.closed) await once(sink, 'close').catch(() => undefined);
     }
     if (contentLength !== undefined && received !== contentLength) {
       throw new DownloadFailure(

@@ -5,7 +5,7 @@
  * performance and accessibility scores, first and largest contentful paint, total blocking time
  * and the number of script requests; median of the runs.
  *
- *   npx tsx bench/lighthouse/run.ts [--runs N] [--no-build] [--reports DIR]
+ *   npx tsx bench/lighthouse/run.ts [--runs N] [--no-build] [--reports DIR] [--pages dashboard,search]
  *
  * --reports keeps each run's full Lighthouse report (JSON) in DIR for a closer look.
  *
@@ -34,6 +34,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '3' },
     'no-build': { type: 'boolean' },
     reports: { type: 'string' },
+    pages: { type: 'string' },
   },
 });
 const runs = Number(values.runs);
@@ -122,6 +123,8 @@ async function main(): Promise<void> {
       ['dashboard', APP, returning],
       ['search', `${APP}/product-search`, returning],
     ];
+    const only = values.pages?.split(',');
+    if (only) pages.splice(0, pages.length, ...pages.filter(([name]) => only.includes(name)));
     console.log(`\nLighthouse ${runs} runs per page, mobile defaults, median:\n`);
     console.log('page          performance  accessibility   FCP ms   LCP ms   TBT ms  scripts');
     let met = true;

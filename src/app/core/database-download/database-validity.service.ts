@@ -11,16 +11,30 @@ import { ValidatedCache } from './validated-cache';
 export class DatabaseValidityService implements DatabaseValidity {
   private readonly injector = inject(Injector);
   private readonly cache = new ValidatedCache<boolean>((value) => value === true);
+  /** The test under way: the start begins it before the guards ask, who then wait for it. */
+  private pending: Promise<boolean> | undefined;
+  /** Counts the downloads begun: an answer read before one is not kept. */
+  private generation = 0;
 
   // The source binding is chosen at start-up, so it is fetched when first used.
   private get sqLiteSource(): SQLiteSource {
     return this.injector.get(SQLITE_SOURCE);
   }
 
-  async validDatabaseExists(): Promise<boolean> {
+  validDatabaseExists(): Promise<boolean> {
     if (this.cache.isValid()) {
-      return true;
+      return Promise.resolve(true);
     }
+    if (!this.pending) {
+      const pending = this.test().finally(() => {
+        if (this.pending === pending) this.pending = undefined;
+      });
+      this.pending = pending;
+    }
+    return this.pending;
+  }
+
+  private async test(): Promise<boolean> {
     try {
       return await this.checkVersion();
     } catch {
@@ -32,12 +46,15 @@ export class DatabaseValidityService implements DatabaseValidity {
   /** A download replaces the file, so the next question reads it again. */
   invalidate(): void {
     this.cache.invalidate();
+    this.pending = undefined;
+    this.generation++;
   }
 
   private async checkVersion(): Promise<boolean> {
+    const generation = this.generation;
     const version = await this.sqLiteSource.getVersion();
     const isValid = version !== undefined;
-    this.cache.set(isValid);
+    if (generation === this.generation) this.cache.set(isValid);
     return isValid;
   }
 }

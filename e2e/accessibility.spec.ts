@@ -61,7 +61,9 @@ function scriptDefining(page: Page, selector: string): Promise<string> {
   return page.evaluate(async (selector) => {
     for (const { name } of performance.getEntriesByType('resource')) {
       if (!name.startsWith(location.origin) || !name.endsWith('.js')) continue;
-      if ((await (await fetch(name)).text()).includes(`"${selector}"`)) return name;
+      // Quoted either way: the production build prints strings in backquotes.
+      const text = await (await fetch(name)).text();
+      if ([`"${selector}"`, `\`${selector}\``].some((quoted) => text.includes(quoted))) return name;
     }
     throw new Error(`No script loaded defines ${selector}`);
   }, selector);

@@ -62,7 +62,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // E2E_BUILD=production runs the tests on the production build instead of the dev server.
+      // E2E_BUILD=production runs the tests on the production build instead of the dev server;
+      // `npm test` walks every page on it too, since only that build merges the pages' chunks.
       command:
         process.env['E2E_BUILD'] === 'production'
           ? 'npm run build -- --output-path var/e2e/dist && exec npx tsx tools/serve-build/main.ts --dist var/e2e/dist/browser --port 4200'

@@ -39,6 +39,15 @@ describe('ConnectionConfigService', () => {
     http.verify();
   });
 
+  it('answers callers asking at once with one read', async () => {
+    const first = service.loadConfig();
+    const second = service.getConfig();
+    await answer(config);
+    await first;
+    expect(await second).toEqual(config);
+    http.verify();
+  });
+
   it('keeps a failed load and tries the file again on getConfig', async () => {
     const loading = service.loadConfig();
     await answer(null, 404);

@@ -9,16 +9,23 @@ export class ConnectionConfigService {
 
   private config?: Readonly<IConnectionConfig>;
   private loadError?: unknown;
+  /** The read under way: the start and the first queries ask at once, and the file's preload serves one request only. */
+  private loading?: Promise<void>;
 
   get error(): unknown {
     return this.loadError;
   }
 
   /** Reads the file once; a failure is kept and the next `getConfig()` tries again. */
-  async loadConfig(): Promise<void> {
+  loadConfig(): Promise<void> {
     if (this.config) {
-      return;
+      return Promise.resolve();
     }
+    this.loading ??= this.read().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  private async read(): Promise<void> {
     try {
       const loaded = await firstValueFrom(this.http.get<IConnectionConfig>(CONNECTION_CONFIG_PATH));
       if (!loaded || typeof loaded !== 'object') {

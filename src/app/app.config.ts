@@ -10,12 +10,13 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { appRoutes } from './app.routes';
 import { tokenRefreshInterceptor } from './core/http/token-refresh.interceptor';
 import { provideDatabaseDownload } from './core/database-download/database-download.providers';
 import { ENVIRONMENT } from './core/environment/environment';
 import { IconRegistryService } from './core/icons/icon-registry.service';
+import { afterFirstPage } from './core/navigation/after-first-page';
 import { GlobalErrorHandler } from './core/shell/global-error-handler';
 import { provideIonic } from './core/shell/provide-ionic';
 import { provideStartupTasks } from './core/startup/startup-tasks';
@@ -37,10 +38,14 @@ export const appConfig: ApplicationConfig = {
     provideDatabaseDownload(),
     provideEnvironmentInitializer(() => {
       const environment = inject(ENVIRONMENT);
-      runAnalyticsStartPageScript(inject(DOCUMENT), {
-        baseUrl: environment.analyticsBaseUrl,
-        siteId: environment.analyticsSiteId,
-      });
+      const document = inject(DOCUMENT);
+      runAnalyticsStartPageScript(
+        document,
+        { baseUrl: environment.analyticsBaseUrl, siteId: environment.analyticsSiteId },
+        new Promise<void>((resolve) =>
+          afterFirstPage(inject(Router), document.defaultView!, resolve),
+        ),
+      );
       inject(IconRegistryService);
     }),
   ],

@@ -1,6 +1,6 @@
-import { InjectionToken, Injector, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import type { SemanticVersion } from '../../core/database/semantic-version';
-import { SQLITE_SOURCE } from '../../core/database/sqlite-source';
+import { DatabaseValidityService } from '../../core/database-download/database-validity.service';
 
 /** What the app-data report needs to know about the installed drug database. */
 export interface AppDataDatabaseFacts {
@@ -8,18 +8,17 @@ export interface AppDataDatabaseFacts {
   getLocalDatabaseVersion(): Promise<SemanticVersion | undefined | 'unknown'>;
 }
 
-/** Reads the version from the drug-database source. */
+/** The version the database test read, or a new read of it. */
 export const APP_DATA_DATABASE_FACTS = new InjectionToken<AppDataDatabaseFacts>(
   'AppDataDatabaseFacts',
   {
     providedIn: 'root',
     factory: () => {
-      const injector = inject(Injector);
+      const validity = inject(DatabaseValidityService);
       return {
         async getLocalDatabaseVersion() {
           try {
-            // The source binding exists only after start-up, so it is fetched at the read.
-            return await injector.get(SQLITE_SOURCE).getVersion();
+            return await validity.installedVersion();
           } catch {
             return 'unknown';
           }

@@ -34,7 +34,8 @@ interface Options {
   appData?: Observable<void>;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
+// The app data go out in the task after the next frame.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 120));
 
 function render(options: Options = {}) {
   const calls: string[] = [];

@@ -24,6 +24,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { NetworkService } from '../../core/network/network.service';
 import { APP_PLUGIN } from '../../core/platform/platform-plugins';
 import { ExternalRoutes } from '../../core/routing/external-routes';
+import { nextFrame } from '../../core/navigation/after-first-page';
 import { Routes } from '../../core/routing/routes';
 import { SplashScreenService } from '../../core/splash-screen/splash-screen.service';
 import { TrackingService } from '../../core/tracking/tracking.service';
@@ -107,6 +108,8 @@ export class DashboardComponent implements OnInit, OnDestroy {
     );
     this.showFeedbackBanner();
     await this.registerBackButton();
+    // The report needs nothing from the page: it goes once the page is drawn.
+    await nextFrame(this.window);
     if (this.networkService.isDeviceOnline()) {
       this.appDataService.updateAppData().subscribe({
         error: (error: unknown) => this.failureNotice.report('updateAppData', error),

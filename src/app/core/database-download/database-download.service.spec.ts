@@ -272,6 +272,20 @@ describe('DatabaseDownloadService.validDatabaseExists', () => {
     expect(setup.source.getVersion).toHaveBeenCalledTimes(2);
   });
 
+  it('reads the version again after a download, also when it was read while the file was replaced', async () => {
+    const setup = setUp();
+    const validity = TestBed.inject(DatabaseValidityService);
+    setup.downloader.startDatabaseDownload.mockImplementationOnce(async () => {
+      await validity.installedVersion();
+      return { code: DatabaseDownloadResult.Success };
+    });
+
+    await setup.service.startDatabaseDownload();
+    const reads = setup.source.getVersion.mock.calls.length;
+    await validity.installedVersion();
+    expect(setup.source.getVersion).toHaveBeenCalledTimes(reads + 1);
+  });
+
   it('reads the file again every time while there is none', async () => {
     const setup = setUp();
     setup.source.getVersion.mockResolvedValue(undefined);

@@ -92,11 +92,17 @@ export class DatabaseDownloadService {
     const downloadUrl = await this.requestDownloadUrl(downloadInfo.fileName);
     this.logger.info(TAG, `Trying to download new database file from ${downloadUrl}`);
     await this.closeDeviceConnection();
-    const { code } = await this.downloader.startDatabaseDownload({
-      downloadUrl,
-      databaseName: LocalSQLiteService.databaseFileName,
-      webserviceTimeout: WEBSERVICE_TIMEOUT_MS,
-    });
+    let code: DatabaseDownloadResult;
+    try {
+      ({ code } = await this.downloader.startDatabaseDownload({
+        downloadUrl,
+        databaseName: LocalSQLiteService.databaseFileName,
+        webserviceTimeout: WEBSERVICE_TIMEOUT_MS,
+      }));
+    } finally {
+      // What was read while the file was being replaced belongs to neither file.
+      this.validity.invalidate();
+    }
     if (code === DatabaseDownloadResult.Success) {
       void this.storage
         .setValue(DATABASE_RELEASE_DATE_KEY, downloadInfo.releaseDate.getTime())

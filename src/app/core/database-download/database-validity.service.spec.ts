@@ -50,4 +50,35 @@ describe('DatabaseValidityService', () => {
     void validity.validDatabaseExists();
     expect(reads).toHaveLength(4);
   });
+
+  it('hands the version the test read to the other readers until a download begins or ends', async () => {
+    const validity = TestBed.inject(DatabaseValidityService);
+    const test = validity.validDatabaseExists();
+    const flags = validity.installedVersion();
+    expect(reads).toHaveLength(1);
+    reads[0](version);
+    expect([await test, await flags]).toEqual([true, version]);
+    expect(await validity.installedVersion()).toBe(version);
+    expect(reads).toHaveLength(1);
+
+    validity.invalidate();
+    const after = validity.installedVersion();
+    expect(reads).toHaveLength(2);
+    reads[1](undefined);
+    expect(await after).toBeUndefined();
+  });
+
+  it('reads the version again after a failed read', async () => {
+    let fail = true;
+    TestBed.overrideProvider(SQLITE_SOURCE, {
+      useValue: {
+        getVersion: () => (fail ? Promise.reject(new Error('locked')) : Promise.resolve(version)),
+        closeConnection: async () => undefined,
+      },
+    });
+    const validity = TestBed.inject(DatabaseValidityService);
+    await expect(validity.installedVersion()).rejects.toThrow('locked');
+    fail = false;
+    expect(await validity.installedVersion()).toBe(version);
+  });
 });

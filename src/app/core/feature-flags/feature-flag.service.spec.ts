@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SemanticVersion } from '../database/semantic-version';
 import { SQLITE_SOURCE, SQLiteSource } from '../database/sqlite-source';
+import { DatabaseValidityService } from '../database-download/database-validity.service';
 import { LoggingService } from '../logging/logging.service';
 import { FeatureFlag } from './feature-flag';
 import { FeatureFlagService } from './feature-flag.service';
@@ -58,6 +59,8 @@ describe('FeatureFlagService', () => {
   it('keeps the earlier values and logs when a later version read fails', async () => {
     getVersion.mockResolvedValueOnce(SemanticVersion.parse('2.1.0')!);
     await evaluate();
+    // A download ended: the version is read again.
+    TestBed.inject(DatabaseValidityService).invalidate();
     getVersion.mockRejectedValueOnce(new Error('database locked'));
     await evaluate();
     expect(activeFlags()).toEqual([
@@ -74,6 +77,7 @@ describe('FeatureFlagService', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce(undefined);
     service.initValues();
+    TestBed.inject(DatabaseValidityService).invalidate();
     await evaluate();
     answerFirst(SemanticVersion.parse('2.2.0')!);
     await new Promise((resolve) => setTimeout(resolve));

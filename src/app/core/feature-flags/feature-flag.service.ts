@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { satisfiesRange } from '../database/semantic-version';
 import { LoggingService } from '../logging/logging.service';
-import { SQLITE_SOURCE } from '../database/sqlite-source';
+import { DatabaseValidityService } from '../database-download/database-validity.service';
 import { FeatureFlag, FeatureFlagVersionRanges } from './feature-flag';
 
 /** Works out the feature flags from the installed drug-database version. */
 @Injectable({ providedIn: 'root' })
 export class FeatureFlagService {
-  private readonly sqLiteSource = inject(SQLITE_SOURCE);
+  private readonly validity = inject(DatabaseValidityService);
   private readonly logger = inject(LoggingService);
   private readonly flags = new Map<string, boolean>();
   private evaluations = 0;
@@ -29,7 +29,8 @@ export class FeatureFlagService {
 
   private async evaluate(): Promise<void> {
     try {
-      const version = await this.sqLiteSource.getVersion();
+      // The version the database test read: one read at start, not one per reader.
+      const version = await this.validity.installedVersion();
       for (const flag of Object.values(FeatureFlag)) {
         this.flags.set(
           flag,

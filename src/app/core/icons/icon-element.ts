@@ -1,21 +1,45 @@
 import { Injectable, signal } from '@angular/core';
 
+type IconElementCode = typeof import('./icon-element-code');
+
+let code: Promise<IconElementCode> | undefined;
 let loading: Promise<void> | undefined;
+let drawn: Promise<unknown> = Promise.resolve();
 
 /**
- * Loads the icon element's code with the standard icons' pictures (one chunk beside the first
- * page, not the start-up script), registers the pictures and defines the element. Called again
- * after a failed load, it tries anew.
+ * Fetches the icon element's code with the standard icons' pictures (one chunk beside the first
+ * page, not the start-up script) without defining the element yet. Called again after a failed
+ * load, it tries anew.
+ */
+export function fetchIconElement(): Promise<IconElementCode> {
+  code ??= import('./icon-element-code').catch((error: unknown) => {
+    code = undefined;
+    throw error;
+  });
+  return code;
+}
+
+/**
+ * Fetches the icon element's code, registers the pictures and defines the element once the first
+ * page is drawn (`drawIconsAfter`).
  */
 export function loadIconElement(): Promise<void> {
-  loading ??= import('./icon-element-code').then(
-    (code) => code.defineIconElement(),
+  loading ??= Promise.all([fetchIconElement(), drawn]).then(
+    ([element]) => element.defineIconElement(),
     (error: unknown) => {
       loading = undefined;
       throw error;
     },
   );
   return loading;
+}
+
+/**
+ * Holds the icons back until `firstPageDrawn` settles: the first page is then drawn without
+ * running the icons' code, which fetches and draws their pictures just after.
+ */
+export function drawIconsAfter(firstPageDrawn: Promise<unknown>): void {
+  drawn = firstPageDrawn.catch(() => undefined);
 }
 
 /** Tells the icons when the standard icons' pictures are registered by name. */

@@ -1,6 +1,6 @@
 import { NavigationCancel, NavigationEnd, NavigationStart, type Event } from '@angular/router';
 import { Subject } from 'rxjs';
-import { afterFirstPage } from './after-first-page';
+import { afterFirstPage, firstPageDrawn } from './after-first-page';
 
 describe('afterFirstPage', () => {
   it.each([
@@ -36,5 +36,33 @@ describe('afterFirstPage', () => {
     runIdle();
     expect(work).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+  });
+});
+
+describe('firstPageDrawn', () => {
+  it.each([
+    ['after the frame that follows the first page', true],
+    ['in a hidden page, which draws no frame, a moment later', false],
+  ])('settles once the first navigation ended, %s', async (_, drawsFrames) => {
+    const events = new Subject<Event>();
+    const frames: (() => void)[] = [];
+    const window = {
+      requestAnimationFrame: (callback: () => void) => frames.push(callback),
+      setTimeout: (callback: () => void, ms?: number) => setTimeout(callback, ms),
+    } as unknown as Window;
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    let settled = false;
+    void firstPageDrawn({ events }, window).then(() => (settled = true));
+
+    events.next(new NavigationStart(1, '/'));
+    await wait(150);
+    expect(settled).toBe(false);
+
+    events.next(new NavigationEnd(1, '/', '/'));
+    await wait(0);
+    expect(settled).toBe(false);
+    if (drawsFrames) frames.splice(0).forEach((frame) => frame());
+    await wait(drawsFrames ? 5 : 150);
+    expect(settled).toBe(true);
   });
 });

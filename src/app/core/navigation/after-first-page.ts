@@ -1,5 +1,5 @@
-import { NavigationEnd, type Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { NavigationEnd, NavigationError, type Router } from '@angular/router';
+import { filter, firstValueFrom, take } from 'rxjs';
 import { whenIdle } from '../startup/when-idle';
 
 /**
@@ -17,4 +17,37 @@ export function afterFirstPage(
       take(1),
     )
     .subscribe(() => whenIdle(window, work, { fallback: 1000 }));
+}
+
+/**
+ * Settles in the frame after the first page is drawn (or its navigation failed): a task of its
+ * own, so work started then is not part of the first page's.
+ */
+export async function firstPageDrawn(
+  router: Pick<Router, 'events'>,
+  window: Window,
+): Promise<void> {
+  await firstValueFrom(
+    router.events.pipe(
+      filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+    ),
+  );
+  await nextFrame(window);
+}
+
+/**
+ * Settles in a task of its own after the next frame is drawn; in a hidden page, which draws no
+ * frames, after a tenth of a second.
+ */
+export function nextFrame(window: Window): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let done = false;
+    const next = () => {
+      if (done) return;
+      done = true;
+      window.setTimeout(resolve);
+    };
+    window.requestAnimationFrame?.(next);
+    window.setTimeout(next, 100);
+  });
 }

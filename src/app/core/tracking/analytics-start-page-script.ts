@@ -16,8 +16,16 @@ export function configuredBaseUrl(baseUrl: string): string | undefined {
   }
 }
 
-/** The start page's part: the command queue, the tracker address and site, the tracker script. */
-export function runAnalyticsStartPageScript(document: Document, settings: AnalyticsSettings): void {
+/**
+ * The start page's part: the command queue, the tracker address and site, the tracker script. The
+ * script loads once `scriptAfter` settles (the first page is shown) so it takes no bandwidth from
+ * that page; the queue keeps what is tracked until then.
+ */
+export function runAnalyticsStartPageScript(
+  document: Document,
+  settings: AnalyticsSettings,
+  scriptAfter: Promise<unknown> = Promise.resolve(),
+): void {
   const window = document.defaultView as (Window & { _paq?: TrackerCommand[] }) | null;
   if (!window) return;
   const queue = (window._paq = window._paq ?? []);
@@ -26,10 +34,14 @@ export function runAnalyticsStartPageScript(document: Document, settings: Analyt
   if (!baseUrl) return;
   queue.push(['setTrackerUrl', baseUrl + 'matomo.php']);
   queue.push(['setSiteId', settings.siteId]);
-  const script = document.createElement('script');
-  script.async = true;
-  script.src = baseUrl + 'matomo.js';
-  const first = document.getElementsByTagName('script')[0];
-  if (first?.parentNode) first.parentNode.insertBefore(script, first);
-  else document.head.appendChild(script);
+  void scriptAfter
+    .catch(() => undefined)
+    .then(() => {
+      const script = document.createElement('script');
+      script.async = true;
+      script.src = baseUrl + 'matomo.js';
+      const first = document.getElementsByTagName('script')[0];
+      if (first?.parentNode) first.parentNode.insertBefore(script, first);
+      else document.head.appendChild(script);
+    });
 }

@@ -110,13 +110,23 @@ describe('runAnalyticsStartPageScript', () => {
     document.querySelectorAll('script[src]').forEach((script) => script.remove());
   });
 
-  it('queues the tracker settings and loads the tracker from the configured address', () => {
-    runAnalyticsStartPageScript(document, { baseUrl: 'http://127.0.0.1:3200/', siteId: '75' });
+  it('queues the tracker settings at once and loads the tracker from the configured address once the first page is shown', async () => {
+    let shown!: () => void;
+    runAnalyticsStartPageScript(
+      document,
+      { baseUrl: 'http://127.0.0.1:3200/', siteId: '75' },
+      new Promise<void>((resolve) => (shown = resolve)),
+    );
     expect((window as unknown as { _paq: unknown[] })._paq).toEqual([
       ['enableLinkTracking'],
       ['setTrackerUrl', 'http://127.0.0.1:3200/matomo.php'],
       ['setSiteId', '75'],
     ]);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(document.querySelector('script[src]')).toBeNull();
+
+    shown();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(document.querySelector('script[src]')?.getAttribute('src')).toBe(
       'http://127.0.0.1:3200/matomo.js',
     );
@@ -124,8 +134,9 @@ describe('runAnalyticsStartPageScript', () => {
 
   it.each(['', 'javascript:alert(1)//', 'http://127.0.0.1:3200'])(
     'loads no script for the unconfigured address "%s"',
-    (baseUrl) => {
+    async (baseUrl) => {
       runAnalyticsStartPageScript(document, { baseUrl, siteId: '75' });
+      await new Promise((resolve) => setTimeout(resolve));
       expect(document.querySelector('script[src]')).toBeNull();
       expect((window as unknown as { _paq: unknown[] })._paq).toEqual([['enableLinkTracking']]);
     },

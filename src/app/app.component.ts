@@ -17,7 +17,7 @@ import { KeyboardState } from './catalogue/search/keyboard-state';
 import { AppRatingCheck } from './core/app-state/app-rating-check';
 import { FeatureFlagService } from './core/feature-flags/feature-flag.service';
 import { drawIconsAfter } from './core/icons/icon-element';
-import { afterFirstPage, firstPageDrawn } from './core/navigation/after-first-page';
+import { afterFirstPage, firstPageShown } from './core/navigation/after-first-page';
 import { HistoryCopyService } from './core/navigation/history-copy.service';
 import { HistoryStateService } from './core/navigation/history-state.service';
 import { APP_PLUGIN } from './core/platform/platform-plugins';
@@ -72,8 +72,8 @@ export class AppComponent implements OnInit {
   readonly showNavigationBar = signal(true);
 
   constructor() {
-    // The icons' code runs after the first page is drawn, not within the work that draws it.
-    drawIconsAfter(firstPageDrawn(this.router, this.window));
+    // The icons' code runs once the first page is in view, not within the work that shows it.
+    drawIconsAfter(firstPageShown(this.window));
     void this.splashScreen.show().catch(() => undefined);
     this.trackingService.startTracking();
     inject(FeatureFlagService).initValues();

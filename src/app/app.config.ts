@@ -10,13 +10,13 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { appRoutes } from './app.routes';
 import { tokenRefreshInterceptor } from './core/http/token-refresh.interceptor';
 import { provideDatabaseDownload } from './core/database-download/database-download.providers';
 import { ENVIRONMENT } from './core/environment/environment';
 import { IconRegistryService } from './core/icons/icon-registry.service';
-import { afterFirstPage } from './core/navigation/after-first-page';
+import { firstPageShown } from './core/navigation/after-first-page';
 import { GlobalErrorHandler } from './core/shell/global-error-handler';
 import { provideIonic } from './core/shell/provide-ionic';
 import { provideStartupTasks } from './core/startup/startup-tasks';
@@ -42,8 +42,9 @@ export const appConfig: ApplicationConfig = {
       runAnalyticsStartPageScript(
         document,
         { baseUrl: environment.analyticsBaseUrl, siteId: environment.analyticsSiteId },
-        new Promise<void>((resolve) =>
-          afterFirstPage(inject(Router), document.defaultView!, resolve),
+        // A second after the first page is in view its content is drawn too.
+        firstPageShown(document.defaultView!).then(
+          () => new Promise<void>((resolve) => setTimeout(resolve, 1000)),
         ),
       );
       inject(IconRegistryService);

@@ -21,7 +21,7 @@ export function fetchIconElement(): Promise<IconElementCode> {
 
 /**
  * Fetches the icon element's code, registers the pictures and defines the element once the first
- * page is drawn (`drawIconsAfter`).
+ * page is shown (`drawIconsAfter`).
  */
 export function loadIconElement(): Promise<void> {
   loading ??= Promise.all([fetchIconElement(), drawn]).then(

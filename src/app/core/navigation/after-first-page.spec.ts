@@ -1,6 +1,6 @@
 import { NavigationCancel, NavigationEnd, NavigationStart, type Event } from '@angular/router';
 import { Subject } from 'rxjs';
-import { afterFirstPage, firstPageDrawn } from './after-first-page';
+import { afterFirstPage, firstPageShown } from './after-first-page';
 
 describe('afterFirstPage', () => {
   it.each([
@@ -39,30 +39,42 @@ describe('afterFirstPage', () => {
   });
 });
 
-describe('firstPageDrawn', () => {
+describe('firstPageShown', () => {
   it.each([
-    ['after the frame that follows the first page', true],
+    ['after the frame that follows it', true],
     ['in a hidden page, which draws no frame, a moment later', false],
-  ])('settles once the first navigation ended, %s', async (_, drawsFrames) => {
-    const events = new Subject<Event>();
+  ])('settles once the first page came into view, %s', async (_, drawsFrames) => {
     const frames: (() => void)[] = [];
-    const window = {
+    const target = new EventTarget();
+    const window = Object.assign(target, {
       requestAnimationFrame: (callback: () => void) => frames.push(callback),
       setTimeout: (callback: () => void, ms?: number) => setTimeout(callback, ms),
-    } as unknown as Window;
+      clearTimeout: (handle: number) => clearTimeout(handle),
+    }) as unknown as Window;
     const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     let settled = false;
-    void firstPageDrawn({ events }, window).then(() => (settled = true));
+    void firstPageShown(window).then(() => (settled = true));
 
-    events.next(new NavigationStart(1, '/'));
     await wait(150);
     expect(settled).toBe(false);
 
-    events.next(new NavigationEnd(1, '/', '/'));
+    window.dispatchEvent(new Event('ionViewDidEnter'));
     await wait(0);
     expect(settled).toBe(false);
     if (drawsFrames) frames.splice(0).forEach((frame) => frame());
     await wait(drawsFrames ? 5 : 150);
     expect(settled).toBe(true);
+  });
+
+  it("hears the page's event, which does not bubble, from the page element", async () => {
+    const page = document.body.appendChild(document.createElement('div'));
+    let settled = false;
+    void firstPageShown(window).then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(settled).toBe(false);
+
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await vi.waitFor(() => expect(settled).toBe(true), { timeout: 500 });
+    page.remove();
   });
 });

@@ -1,5 +1,5 @@
-import { NavigationEnd, NavigationError, type Router } from '@angular/router';
-import { filter, firstValueFrom, take } from 'rxjs';
+import { NavigationEnd, type Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { whenIdle } from '../startup/when-idle';
 
 /**
@@ -19,19 +19,24 @@ export function afterFirstPage(
     .subscribe(() => whenIdle(window, work, { fallback: 1000 }));
 }
 
+/** The longest the first page's showing is waited for, should no page ever come. */
+const FIRST_PAGE_WAIT_MS = 3000;
+
 /**
- * Settles in the frame after the first page is drawn (or its navigation failed): a task of its
- * own, so work started then is not part of the first page's.
+ * Settles in the frame after the first page has come into view (Ionic's `ionViewDidEnter`, which
+ * does not bubble and is caught on its way down), in a task of its own: work started then is not
+ * part of the first page's.
  */
-export async function firstPageDrawn(
-  router: Pick<Router, 'events'>,
-  window: Window,
-): Promise<void> {
-  await firstValueFrom(
-    router.events.pipe(
-      filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
-    ),
-  );
+export async function firstPageShown(window: Window): Promise<void> {
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      window.removeEventListener('ionViewDidEnter', done, true);
+      window.clearTimeout(timer);
+      resolve();
+    };
+    window.addEventListener('ionViewDidEnter', done, true);
+    const timer = window.setTimeout(done, FIRST_PAGE_WAIT_MS);
+  });
   await nextFrame(window);
 }
 

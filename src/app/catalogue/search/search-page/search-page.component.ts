@@ -12,12 +12,13 @@ import {
   signal,
   viewChild,
   ViewContainerRef,
+  type Type,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { AsyncPipe, DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgComponentOutlet } from '@angular/common';
 import { EMPTY, Subject, asyncScheduler, switchMap, take, throttleTime } from 'rxjs';
 import { FeatureFlagService } from '../../../core/feature-flags/feature-flag.service';
 import { LoggingService } from '../../../core/logging/logging.service';
@@ -28,15 +29,8 @@ import { pageShown$ } from '../../../core/navigation/page-shown';
 import { SessionDataKey, SessionStateService } from '../../../core/storage/session-state.service';
 import { TrackingService } from '../../../core/tracking/tracking.service';
 import { LoadingSpinnerComponent } from '../../../core/widgets/loading-spinner/loading-spinner.component';
-import { ScrollSpacerComponent } from '../../../core/widgets/scroll-spacer/scroll-spacer.component';
 import { AdsService } from '../../ads/ads.service';
 import type { SearchAd } from '../../ads/search-ad';
-import { SearchAdsComponent } from '../../ads/search-ads/search-ads.component';
-import { ActiveSubstanceSearchResultComponent } from '../../lists/lookup-results/active-substance-search-result.component';
-import { AtcSearchResultComponent } from '../../lists/lookup-results/atc-search-result.component';
-import { IcdSearchResultComponent } from '../../lists/lookup-results/icd-search-result.component';
-import { ManufacturerSearchResultComponent } from '../../lists/lookup-results/manufacturer-search-result.component';
-import { ProductVirtualSearchResultComponent } from '../../lists/product-virtual-search-result/product-virtual-search-result.component';
 import { ActiveSubstanceService } from '../../lookups/active-substance.service';
 import { ATCService } from '../../lookups/atc.service';
 import { ICDService } from '../../lookups/icd.service';
@@ -57,7 +51,6 @@ import { SearchSettingsService } from '../search-settings.service';
 import { SearchState } from '../search-state';
 import { SearchPageSectionTabsComponent } from '../section-tabs/search-page-section-tabs.component';
 import type { SideDrawerSearchSettingsComponent } from '../settings-drawer/side-drawer-search-settings.component';
-import { VarDirective } from '../var.directive';
 import { sameSearchSettings } from '../settings-drawer/complete-search-settings';
 
 const TAG = 'SearchPageComponent';
@@ -70,21 +63,13 @@ export const SCROLL_OFFSET_THROTTLE_MS = 500;
 @Component({
   selector: 'app-search-page',
   imports: [
-    AsyncPipe,
+    NgComponentOutlet,
     IonHeader,
     IonContent,
     SearchFieldComponent,
     SearchPageSectionTabsComponent,
     SearchHistoryComponent,
-    ProductVirtualSearchResultComponent,
-    SearchAdsComponent,
-    ActiveSubstanceSearchResultComponent,
-    ManufacturerSearchResultComponent,
-    AtcSearchResultComponent,
-    IcdSearchResultComponent,
-    ScrollSpacerComponent,
     LoadingSpinnerComponent,
-    VarDirective,
   ],
   providers: [AbortSignalService, PageRestartService],
   templateUrl: './search-page.component.html',
@@ -131,7 +116,19 @@ export class SearchPageComponent implements OnInit {
     ' Bitte gib mindestens 3 Zeichen ein, um die Suche zu starten.';
   protected readonly SearchState = SearchState;
   protected readonly SearchSection = SearchSection;
-  protected readonly areFilterSettingsActive$ = this.searchSettingsService.areFilterSettingsActive$;
+  /** The finished search's lists, once their code is there. */
+  protected readonly resultsView = signal<Type<unknown> | null>(null);
+  protected readonly resultInputs = computed(() => ({
+    searchState: this.searchState(),
+    activeTab: this.activeTab(),
+    searchString: this.searchString(),
+    searchAd: this.searchAd(),
+    products: this.products(),
+    activeSubstances: this.activeSubstances(),
+    manufacturers: this.manufacturers(),
+    atcs: this.atcs(),
+    icds: this.icds(),
+  }));
   protected readonly showsTabs = computed(
     () =>
       this.searchState() === SearchState.resultsFound ||
@@ -146,6 +143,7 @@ export class SearchPageComponent implements OnInit {
   private readonly drawerHost = viewChild.required('drawerHost', { read: ViewContainerRef });
   private drawer: SideDrawerSearchSettingsComponent | undefined;
   private drawerLoad: Promise<void> | undefined;
+  private resultsLoad: Promise<void> | undefined;
   /** The filter button was pressed before the drawer was there: it opens once it is. */
   private drawerWanted = false;
   private destroyed = false;
@@ -348,9 +346,26 @@ export class SearchPageComponent implements OnInit {
     void this.loadDrawer();
   }
 
+  /**
+   * The result lists' code, loaded by the first search beside its query, not with the page; a
+   * failed load is tried again by the next search.
+   */
+  private loadResults(): Promise<void> {
+    this.resultsLoad ??= import('../search-results/search-results.component').then(
+      ({ SearchResultsComponent }) => this.resultsView.set(SearchResultsComponent),
+      (error: unknown) => {
+        this.resultsLoad = undefined;
+        throw error;
+      },
+    );
+    return this.resultsLoad;
+  }
+
   private loadDrawer(): Promise<void> {
     this.drawerLoad ??= import('../settings-drawer/side-drawer-search-settings.component').then(
-      ({ SideDrawerSearchSettingsComponent }) => {
+      async ({ SideDrawerSearchSettingsComponent }) => {
+        // Made in a task of its own, not in the one that ran the drawer's code, unless wanted now.
+        if (!this.drawerWanted) await new Promise((resolve) => setTimeout(resolve));
         if (this.destroyed) return;
         const drawer = this.drawerHost().createComponent(SideDrawerSearchSettingsComponent);
         drawer.instance.closeSettingsEmitter.subscribe(() => this.runSearchAfterChangedFilter());
@@ -390,8 +405,14 @@ export class SearchPageComponent implements OnInit {
         error: (error: unknown) => this.errorHandler.handleError(error),
       });
 
+    // The lists' code loads beside the first query; no state of a finished search is shown
+    // before it is there.
+    const lists = this.loadResults();
     const settings = await this.searchSettingsService.getSearchSettings();
-    const products = await this.productService.getProductWindowsByPartialNameOrPzn(term, settings);
+    const [products] = await Promise.all([
+      this.productService.getProductWindowsByPartialNameOrPzn(term, settings),
+      lists,
+    ]);
     if (signal.aborted()) {
       return;
     }

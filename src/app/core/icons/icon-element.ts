@@ -7,8 +7,8 @@ let loading: Promise<void> | undefined;
 let drawn: Promise<unknown> = Promise.resolve();
 
 /**
- * Fetches the icon element's code with the standard icons' pictures (one chunk beside the first
- * page, not the start-up script) without defining the element yet. Called again after a failed
+ * Fetches the icon element's code with the standard icons' pictures (one chunk after the first
+ * page's, not the start-up script) without defining the element yet. Called again after a failed
  * load, it tries anew.
  */
 export function fetchIconElement(): Promise<IconElementCode> {
@@ -35,11 +35,11 @@ export function loadIconElement(): Promise<void> {
 }
 
 /**
- * Holds the icons back until `firstPageDrawn` settles: the first page is then drawn without
- * running the icons' code, which fetches and draws their pictures just after.
+ * Holds the icons back until `firstPageShown` settles: the first page is then drawn without
+ * running the icons' code, which draws their pictures (fetching the app's own) just after.
  */
-export function drawIconsAfter(firstPageDrawn: Promise<unknown>): void {
-  drawn = firstPageDrawn.catch(() => undefined);
+export function drawIconsAfter(firstPageShown: Promise<unknown>): void {
+  drawn = firstPageShown.catch(() => undefined);
 }
 
 /** Tells the icons when the standard icons' pictures are registered by name. */

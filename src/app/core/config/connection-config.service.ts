@@ -9,7 +9,10 @@ export class ConnectionConfigService {
 
   private config?: Readonly<IConnectionConfig>;
   private loadError?: unknown;
-  /** The read under way: the start and the first queries ask at once, and the file's preload serves one request only. */
+  /**
+   * The read under way: the start and the first queries ask at once, and the file's preload
+   * serves one request only.
+   */
   private loading?: Promise<void>;
 
   get error(): unknown {
